@@ -1,0 +1,73 @@
+// Test oracle: the formula reading rules written out literally (regular expression and upper-casing
+// per character, multiplying a group's entries when its ")" is read, merging every pair of entries),
+// slow on purpose. The engine must give the same answer for every text; only tests import this.
+
+/** A symbol and its count, as the oracle returns them. */
+export interface LiteralEntry {
+  atom: string;
+  n: number;
+}
+
+/** Thrown by the oracle where the engine must fail too. */
+export class LiteralFailure extends Error {}
+
+function checked(value: number): number {
+  if (value > Number.MAX_SAFE_INTEGER) throw new LiteralFailure('count too large');
+  return value;
+}
+
+/** Reads `text` by the rules exactly as they are stated, one step at a time. */
+export function literalExtractAtoms(text: string): LiteralEntry[] {
+  const length = text.length;
+  const entries: LiteralEntry[] = [];
+  const groupStack: number[] = [];
+  const isDigit = (c: string) => /^-?[0-9]+$/.test(c);
+  const isUpper = (c: string) => c.toUpperCase() === c;
+  const digitRun = (start: number): [value: number, end: number] => {
+    let value = 0;
+    let position = start;
+    while (position < length && isDigit(text[position])) {
+      value = checked(value * 10 + Number(text[position]));
+      position++;
+    }
+    return [value, position - 1];
+  };
+
+  let i = 0;
+  while (i < length) {
+    const c = text[i];
+    let r = i;
+    if (c === '(') {
+      groupStack.push(entries.length);
+    } else if (c === ')') {
+      let multiplier = 1;
+      if (i + 1 < length && isDigit(text[i + 1])) [multiplier, r] = digitRun(i + 1);
+      if (groupStack.length === 0) throw new LiteralFailure('unmatched )');
+      const start = groupStack[groupStack.length - 1];
+      for (let k = start; k < entries.length; k++)
+        entries[k].n = checked(entries[k].n * multiplier);
+      groupStack.pop();
+    } else if (isUpper(c)) {
+      const entry: LiteralEntry = { atom: c, n: 1 };
+      if (i + 1 < length && !isUpper(text[i + 1])) {
+        entry.atom += text[i + 1];
+        r = i + 1;
+        if (i + 2 < length && isDigit(text[i + 2])) [entry.n, r] = digitRun(i + 2);
+      } else if (i + 1 < length && isDigit(text[i + 1])) {
+        [entry.n, r] = digitRun(i + 1);
+      }
+      entries.push(entry);
+    }
+    i = r + 1;
+  }
+
+  for (let a = 0; a < entries.length; a++) {
+    for (let b = a + 1; b < entries.length; b++) {
+      if (entries[b].atom === entries[a].atom) {
+        entries[a].n = checked(entries[a].n + entries[b].n);
+        entries[b].n = -1;
+      }
+    }
+  }
+  return entries.filter((entry) => entry.n >= 1);
+}
