@@ -1,0 +1,144 @@
+// The app end to end in Chromium, at a phone's size, driven as a user would.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { launchBrowser, newPhoneContext, openApp, pick, serve, tableRows } from './harness.mjs';
+
+const header = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
+const total = (weight) => ['', '', 'Total Molecular Weight', weight];
+
+let server;
+let browser;
+let page;
+
+before(async () => {
+  server = await serve();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  const context = await newPhoneContext(browser);
+  page = await context.newPage();
+  await openApp(page, server.url);
+});
+
+const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
+const calculate = () => page.getByRole('button', { name: 'Calculate' }).click();
+const message = () => page.getByText('Invalid Formula', { exact: true });
+
+describe('calculating', () => {
+  it('starts with empty pickers, an empty field with its hint and a table of headings only', async () => {
+    assert.equal(await formulaField().inputValue(), '');
+    assert.equal(await formulaField().getAttribute('placeholder'), 'Enter chemical formula here');
+    assert.deepEqual(await tableRows(page), [header]);
+  });
+
+  it('shows a typed formula in red above its table', async () => {
+    await formulaField().fill('H2O');
+    await calculate();
+    assert.deepEqual(await tableRows(page), [
+      header,
+      ['1', 'H', '1.01', '2.02'],
+      ['8', 'O', '16.00', '16.00'],
+      total('18.02'),
+    ]);
+    const lastFormula = page.getByText('H2O', { exact: true });
+    assert.equal(
+      await lastFormula.evaluate((element) => getComputedStyle(element).color),
+      'rgb(244, 67, 54)',
+    );
+    assert.equal(await formulaField().inputValue(), 'H2O');
+  });
+
+  it('calculates a picked compound', async () => {
+    await pick(page, 'Common Organic Compounds', 'Acetic Anhydride');
+    assert.equal(await formulaField().inputValue(), '(CH3CO)2O');
+    await calculate();
+    assert.deepEqual(await tableRows(page), [
+      header,
+      ['6', 'C', '12.01', '48.04'],
+      ['1', 'H', '1.01', '6.05'],
+      ['8', 'O', '16.00', '48.00'],
+      total('102.09'),
+    ]);
+  });
+
+  it('empties the compound picker when an element is picked', async () => {
+    const compoundPicker = page.getByRole('button', { name: 'Common Organic Compounds' });
+    await pick(page, 'Common Organic Compounds', '2-Butanol');
+    assert.match(await compoundPicker.innerText(), /2-Butanol\s+CH3CH\(OH\)CH2CH3/);
+    assert.equal(
+      await compoundPicker.getAttribute('aria-label'),
+      'Common Organic Compounds: 2-Butanol, CH3CH(OH)CH2CH3',
+    );
+    await pick(page, 'Elements of the periodic table', 'He');
+    assert.equal(await formulaField().inputValue(), 'He');
+    assert.equal(await compoundPicker.getAttribute('aria-label'), 'Common Organic Compounds');
+    assert.equal(await page.getByText('2-Butanol').count(), 0);
+  });
+
+  it('reports a symbol that is no element and keeps the rows of those that are', async () => {
+    await formulaField().fill('CL2');
+    await calculate();
+    await message().waitFor();
+    assert.deepEqual(await tableRows(page), [header, ['6', 'C', '12.01', '12.01'], total('12.01')]);
+  });
+
+  it('keeps the previous result when the formula cannot be read', async () => {
+    await formulaField().fill('NaCl');
+    await calculate();
+    await formulaField().fill('H2O2)');
+    await calculate();
+    await message().waitFor();
+    assert.deepEqual(await tableRows(page), [
+      header,
+      ['11', 'Na', '22.99', '22.99'],
+      ['17', 'Cl', '35.45', '35.45'],
+      total('58.44'),
+    ]);
+    assert.equal(await page.getByText('NaCl', { exact: true }).count(), 1);
+  });
+
+  it('shows only the headings for an empty formula, and no message', async () => {
+    await formulaField().fill('H2O');
+    await calculate();
+    await formulaField().fill('');
+    await calculate();
+    assert.deepEqual(await tableRows(page), [header]);
+    assert.equal(await message().count(), 0);
+  });
+});
+
+describe('the pickers', () => {
+  it('list every compound and element, and work with the keyboard', async () => {
+    const elementPicker = page.getByRole('button', { name: 'Elements of the periodic table' });
+    await elementPicker.focus();
+    await page.keyboard.press('Enter');
+    const listbox = page.getByRole('listbox', { name: 'Elements of the periodic table' });
+    await listbox.waitFor();
+    await page.keyboard.press('End');
+    await listbox.getByRole('option', { name: 'Mt' }).waitFor();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await listbox.waitFor({ state: 'detached' });
+    assert.equal(await formulaField().inputValue(), 'He');
+  });
+
+  it('open scrolled to the current item', async () => {
+    const compoundPicker = page.getByRole('button', { name: 'Common Organic Compounds' });
+    await compoundPicker.click();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    assert.equal(await formulaField().inputValue(), 'Zr(WO4)2');
+    await compoundPicker.click();
+    const current = page.getByRole('option', { name: /^Zirconium\(IV\) Tungstate, / });
+    await current.waitFor();
+    assert.equal(await current.getAttribute('aria-selected'), 'true');
+    assert.ok(await current.isVisible());
+    await page.keyboard.press('Escape');
+  });
+});

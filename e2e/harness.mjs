@@ -1,0 +1,108 @@
+// Shared set-up of the browser tests: the web export served on loopback, and Debian's Chromium
+// (or the browser named by CHROME_PATH) driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+export const distDirectory = resolve(import.meta.dirname, '..', 'dist');
+
+/** The Chromium to drive: CHROME_PATH, or the first of the usual names on PATH. */
+export function findChromium() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves `directory` on a free loopback port; unknown paths get index.html. */
+export async function serve(directory = distDirectory) {
+  if (!existsSync(join(directory, 'index.html'))) {
+    throw new Error(`${directory} holds no web export: run "npx expo export -p web" first`);
+  }
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    let file = normalize(join(directory, path));
+    if (!file.startsWith(directory) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(directory, 'index.html');
+    }
+    response.writeHead(200, {
+      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+    });
+    response.end(readFileSync(file));
+  });
+  await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
+  const { port } = server.address();
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise((done) => server.close(done)),
+  };
+}
+
+/** Starts the browser headless, without the background traffic this closed network refuses. */
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh browser context the size of a phone (390 by 844), with empty storage. */
+export function newPhoneContext(browser) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+}
+
+/** Opens the app and waits for its first frame with both pickers on screen. */
+export async function openApp(page, url) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Common Organic Compounds' }).waitFor();
+  await page.getByRole('button', { name: 'Elements of the periodic table' }).waitFor();
+}
+
+/** The result table as lists of cell texts, header first. */
+export function tableRows(page) {
+  return page
+    .getByRole('table', { name: 'Result' })
+    .getByRole('row')
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll('[role="cell"], [role="columnheader"]')].map((cell) =>
+          cell.textContent.trim(),
+        ),
+      ),
+    );
+}
+
+/** Picks the item named `name` from the picker labelled `picker`. */
+export async function pick(page, picker, name) {
+  await page.getByRole('button', { name: picker }).click();
+  const listbox = page.getByRole('listbox', { name: picker });
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await listbox.getByRole('option', { name: new RegExp(`^${escaped}(, |$)`) }).click();
+  await listbox.waitFor({ state: 'detached' });
+}

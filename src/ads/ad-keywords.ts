@@ -1,0 +1,23 @@
+/** The targeting keywords of both ads, exactly as the ad account expects them (trailing white space included). */
+export const adKeywords: readonly string[] = [
+  'Insurance',
+  'Loans',
+  'Mortgage',
+  'Attorney\t',
+  'Credit',
+  'Lawyer',
+  'Donate ',
+  'Degree',
+  'Hosting',
+  'Claim',
+  'Conference  ',
+  'Trading',
+  'Software',
+  'Recovery ',
+  'Transfer',
+  'Gas/Electicity',
+  'Classes',
+  'Rehab',
+  'Treatment',
+  'Cord Blood',
+];

@@ -1,0 +1,72 @@
+// The small advertising interface that the page state calls. `advertising.ts` (phones) and
+// `advertising.web.ts` (browsers) both export an `adsSdk` of this shape.
+
+/** The events an ad reports to its listener; only `loaded` changes anything. */
+export const AdEvent = {
+  loaded: 'loaded',
+  failedToLoad: 'failed to load',
+  clicked: 'clicked',
+  impression: 'impression',
+  opened: 'opened',
+  leftApplication: 'left application',
+  closed: 'closed',
+  paid: 'paid',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share one name
+export type AdEvent = (typeof AdEvent)[keyof typeof AdEvent];
+
+/** Receives every event of one ad. */
+export type AdListener = (event: AdEvent) => void;
+
+/** Where a shown banner sits: on the bottom edge, centred. */
+export interface BannerAnchor {
+  edge: 'bottom';
+  /** Distance from the bottom edge, in density-independent pixels. */
+  offset: number;
+  /** Offset from the horizontal centre, in density-independent pixels. */
+  horizontalCenterOffset: number;
+}
+
+/** A banner ad: loading it does not show it; showing it places it over the screen. */
+export interface BannerAd {
+  load(): void;
+  show(anchor: BannerAnchor): void;
+}
+
+/** A full-screen ad shown between calculations. */
+export interface InterstitialAd {
+  load(): void;
+  show(): void;
+}
+
+/** What a banner is made of. */
+export interface BannerOptions {
+  unitId: string;
+  width: number;
+  height: number;
+  keywords: readonly string[];
+  listener: AdListener;
+}
+
+/** What an interstitial is made of. */
+export interface InterstitialOptions {
+  unitId: string;
+  keywords: readonly string[];
+  listener: AdListener;
+}
+
+/** The ad network's SDK as the app uses it. */
+export interface AdsSdk {
+  /** Starts the SDK; the app neither waits for nor inspects the result. */
+  initialize(appId: string): void;
+  createBanner(options: BannerOptions): BannerAd;
+  createInterstitial(options: InterstitialOptions): InterstitialAd;
+}
+
+/** The ad network's identifiers for this deployment. */
+export interface AdIdentifiers {
+  adAppId: string;
+  bannerAdUnitId: string;
+  interstitialAdUnitIdTrue: string;
+  interstitialAdUnitIdFalse: string;
+}

@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TableRow } from './home-page-state';
+
+/** The result table: fixed columns for "#" and "Atom", the two weight columns sharing the rest. */
+export function ResultTable({ rows }: { rows: readonly TableRow[] }) {
+  return (
+    <View role="table" accessibilityLabel="Result" style={styles.table}>
+      {rows.map((row, index) => (
+        <View key={index} role="row" style={styles.row}>
+          {row.cells.map((text, column) => (
+            <View
+              key={column}
+              role={row.kind === 'header' ? 'columnheader' : 'cell'}
+              style={[styles.cell, columnWidths[column], cellMargins[row.kind]]}
+            >
+              <Text style={isBold(row, column) ? styles.bold : undefined}>{text}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** Header texts are bold; in the total row only the label and the total are. */
+function isBold(row: TableRow, column: number): boolean {
+  return row.kind === 'header' || (row.kind === 'total' && column >= 2);
+}
+
+const styles = StyleSheet.create({
+  table: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row' },
+  cell: { alignItems: 'center' },
+  bold: { fontWeight: '700' },
+});
+
+const columnWidths = [{ width: 50 }, { width: 70 }, { flex: 1 }, { flex: 1 }];
+
+const cellMargins: Record<TableRow['kind'], object> = {
+  header: { paddingBottom: 10 },
+  body: { paddingTop: 10 },
+  total: { paddingTop: 10 },
+};
