@@ -83,8 +83,9 @@ export function Dropdown<Item>({
         width,
       });
     };
-    if (faceRef.current) faceRef.current.measureInWindow((x, y, width) => place(x, y, width));
-    else place(MENU_MARGIN, MENU_MARGIN, window.width);
+    // Open at once where the face would be at the top, then move next to the measured face.
+    place(MENU_MARGIN, MENU_MARGIN, window.width);
+    faceRef.current?.measureInWindow((x, y, width) => place(x, y, width));
   };
 
   const close = () => {

@@ -266,7 +266,11 @@ export class MyHomePageState {
     }
     this.interstitialAd = this.getInterstitial(flag);
     this.interstitialAd.load();
-    await store.setBool(interstitialFlagKey, !flag);
+    try {
+      await store.setBool(interstitialFlagKey, !flag);
+    } catch (error) {
+      console.warn('The interstitial flag could not be stored:', error);
+    }
   }
 
   private atomicNumbersBySymbol(): Map<string, number> {

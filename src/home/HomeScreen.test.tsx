@@ -1,0 +1,74 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import MyApp from '../../App';
+
+const compoundPicker = () => screen.getByRole('button', { name: /^Common Organic Compounds/ });
+const elementPicker = () => screen.getByRole('button', { name: /^Elements of the periodic table/ });
+const formulaField = () => screen.getByLabelText('Chemical formula');
+
+async function pick(picker: () => ReturnType<typeof compoundPicker>, option: RegExp) {
+  await fireEvent.press(picker());
+  await fireEvent.press(screen.getByRole('option', { name: option }));
+}
+
+/** The texts of the result table, row by row. */
+function tableTexts(): string[][] {
+  const table = screen.getByLabelText('Result');
+  return table.children.map((row) =>
+    typeof row === 'string'
+      ? [row]
+      : within(row)
+          .queryAllByText(/.*/)
+          .map((text) => String(text.props.children)),
+  );
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the home screen', () => {
+  it('shows empty pickers, the hint and the table headings at first', async () => {
+    await render(<MyApp />);
+    expect(screen.getByText('Brenvale')).toBeTruthy();
+    expect(compoundPicker()).toHaveAccessibleName('Common Organic Compounds');
+    expect(elementPicker()).toHaveAccessibleName('Elements of the periodic table');
+    expect(screen.getByPlaceholderText('Enter chemical formula here')).toHaveDisplayValue('');
+    expect(tableTexts()).toEqual([['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)']]);
+  });
+
+  it('lists the catalogue in the compound picker and puts a picked formula into the field', async () => {
+    await render(<MyApp />);
+    await fireEvent.press(compoundPicker());
+    expect(screen.getByRole('option', { name: '2-Butanol, CH3CH(OH)CH2CH3' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('option', { name: /^2-Methylpropene,/ }));
+    expect(formulaField()).toHaveDisplayValue('C4H8');
+    expect(compoundPicker()).toHaveAccessibleName(
+      'Common Organic Compounds: 2-Methylpropene, C4H8',
+    );
+    await pick(elementPicker, /^He$/);
+    expect(formulaField()).toHaveDisplayValue('He');
+    expect(compoundPicker()).toHaveAccessibleName('Common Organic Compounds');
+  });
+
+  it('calculates the typed formula and shows it above its table', async () => {
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'NaCl');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByText('NaCl')).toBeTruthy();
+    expect(tableTexts()).toEqual([
+      ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'],
+      ['11', 'Na', '22.99', '22.99'],
+      ['17', 'Cl', '35.45', '35.45'],
+      ['', '', 'Total Molecular Weight', '58.44'],
+    ]);
+    expect(formulaField()).toHaveDisplayValue('NaCl');
+    expect(screen.queryByText('Invalid Formula')).toBeNull();
+  });
+
+  it('tells of a formula it cannot calculate', async () => {
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'Xx2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByText('Invalid Formula')).toBeTruthy();
+  });
+});

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { adKeywords } from '../ads/ad-keywords';
+import { BannerSlot, adsSdk } from '../ads/advertising';
+import { openPreferenceStore } from '../ads/preference-store';
+import { MyHomePageState, type HomePagePlatform } from './home-page-state';
+
+// The ads package is replaced by the fake in __mocks__ at the project root (see jest.setup.ts).
+const fakeAds = jest.requireMock(
+  'react-native-google-mobile-ads',
+) as typeof import('../../__mocks__/react-native-google-mobile-ads');
+const storage = AsyncStorage as unknown as {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  getAllKeys: jest.Mock;
+  setItem: jest.Mock;
+};
+
+const identifiers = {
+  adAppId: 'publisher~0000000001',
+  bannerAdUnitId: 'publisher/0000000002',
+  interstitialAdUnitIdTrue: 'publisher/0000000003',
+  interstitialAdUnitIdFalse: 'publisher/0000000004',
+};
+
+/** Launches the app's page state: created, started up, built once, and its promises settled. */
+async function launch() {
+  const platform: HomePagePlatform = {
+    ads: adsSdk,
+    adIdentifiers: identifiers,
+    openPreferenceStore,
+    showMessage: jest.fn(),
+  };
+  const state = new MyHomePageState(platform);
+  state.initState();
+  state.beginBuild();
+  await settle();
+  return { state, showMessage: platform.showMessage as jest.Mock };
+}
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+const latestInterstitial = () => fakeAds.sdk.interstitials[fakeAds.sdk.interstitials.length - 1];
+
+function calculate(state: MyHomePageState, formula: string) {
+  state.onFormulaChanged(formula);
+  state.onCalculatePressed();
+}
+
+let log: jest.SpyInstance;
+let errorLog: jest.SpyInstance;
+beforeEach(() => {
+  storage.__INTERNAL_MOCK_STORAGE__ = {};
+  fakeAds.sdk.interstitials = [];
+  fakeAds.sdk.initialize.mockClear();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('start-up', () => {
+  it('starts the SDK, requests the banner and requests one interstitial with the keywords', async () => {
+    const { state } = await launch();
+    expect(fakeAds.sdk.initialize).toHaveBeenCalledTimes(1);
+    expect(state.bannerAd).toBeDefined();
+    expect(fakeAds.sdk.interstitials).toHaveLength(1);
+    expect(latestInterstitial().load).toHaveBeenCalledTimes(1);
+    expect(latestInterstitial().requestOptions).toEqual({ keywords: [...adKeywords] });
+    expect(state.interstitialAd).toBeDefined();
+  });
+
+  it('runs once however often it is asked', async () => {
+    const { state } = await launch();
+    state.initState();
+    await settle();
+    expect(fakeAds.sdk.initialize).toHaveBeenCalledTimes(1);
+    expect(fakeAds.sdk.interstitials).toHaveLength(1);
+  });
+});
+
+describe('the interstitial unit alternates from launch to launch', () => {
+  it.each([
+    ['nothing', undefined, identifiers.interstitialAdUnitIdFalse, 'true'],
+    ['"true"', 'true', identifiers.interstitialAdUnitIdTrue, 'false'],
+    ['"false"', 'false', identifiers.interstitialAdUnitIdFalse, 'true'],
+    ['a value that is not a boolean', 'yes', identifiers.interstitialAdUnitIdFalse, 'true'],
+  ])('with %s stored under "time"', async (_case, stored, unit, written) => {
+    if (stored !== undefined) storage.__INTERNAL_MOCK_STORAGE__.time = stored;
+    await launch();
+    expect(latestInterstitial().unitId).toBe(unit);
+    expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBe(written);
+    expect(errorLog).toHaveBeenCalledTimes(stored === 'yes' ? 1 : 0);
+  });
+
+  it('so two launches in a row use different units', async () => {
+    await launch();
+    await launch();
+    const units = fakeAds.sdk.interstitials.map((interstitial) => interstitial.unitId);
+    expect(units).toEqual([
+      identifiers.interstitialAdUnitIdFalse,
+      identifiers.interstitialAdUnitIdTrue,
+    ]);
+  });
+});
+
+describe('showing the interstitial', () => {
+  it('waits for its loaded event, then comes after every successful calculation', async () => {
+    const { state } = await launch();
+    calculate(state, 'H2O');
+    expect(latestInterstitial().show).not.toHaveBeenCalled();
+    latestInterstitial().emit('loaded');
+    expect(state.interstitialLoaded).toBe(true);
+    calculate(state, 'H2O');
+    calculate(state, 'NaCl');
+    calculate(state, '');
+    expect(latestInterstitial().show).toHaveBeenCalledTimes(3);
+  });
+
+  it('never comes after "Invalid Formula"', async () => {
+    const { state, showMessage } = await launch();
+    latestInterstitial().emit('loaded');
+    calculate(state, 'CL2');
+    calculate(state, 'H2O)');
+    expect(showMessage).toHaveBeenCalledTimes(2);
+    expect(latestInterstitial().show).not.toHaveBeenCalled();
+  });
+
+  it('logs every one of its events', async () => {
+    await launch();
+    ['error', 'opened', 'clicked', 'closed', 'loaded'].forEach((type) =>
+      latestInterstitial().emit(type),
+    );
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      'Interstitial ad: failed to load',
+      'Interstitial ad: opened',
+      'Interstitial ad: clicked',
+      'Interstitial ad: closed',
+      'Interstitial ad: loaded',
+    ]);
+  });
+});
+
+describe('the banner', () => {
+  it('loads hidden at the bottom, shows on its loaded event, and logs none of its events', async () => {
+    const { state } = await launch();
+    const screen = await render(<BannerSlot banner={state.bannerAd} />);
+    expect(fakeAds.banner.props).toMatchObject({
+      unitId: identifiers.bannerAdUnitId,
+      size: '320x50',
+      requestOptions: { keywords: [...adKeywords] },
+    });
+    const slot = () =>
+      StyleSheet.flatten((screen.toJSON() as unknown as { props: { style: object } }).props.style);
+    expect(slot()).toMatchObject({ position: 'absolute', bottom: 0, height: 50, opacity: 0 });
+    await act(async () => fakeAds.banner.props.onAdFailedToLoad(new Error('no fill')));
+    expect(slot()).toMatchObject({ opacity: 0 });
+    await act(async () => fakeAds.banner.props.onAdLoaded({ width: 320, height: 50 }));
+    expect(slot()).toMatchObject({ bottom: 0, opacity: 1 });
+    await act(async () => fakeAds.banner.props.onAdImpression());
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('a preference store that fails', () => {
+  it('that cannot be opened leaves the run without an interstitial, and calculating works', async () => {
+    storage.getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
+    const { state, showMessage } = await launch();
+    expect(fakeAds.sdk.interstitials).toHaveLength(0);
+    calculate(state, 'H2O');
+    expect(state.totalWeight).toBeCloseTo(18.0152, 9);
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  it('whose write fails leaves this run`s interstitial working', async () => {
+    storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    const { state } = await launch();
+    latestInterstitial().emit('loaded');
+    calculate(state, 'H2O');
+    expect(latestInterstitial().show).toHaveBeenCalledTimes(1);
+    expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBeUndefined();
+  });
+});

@@ -1,0 +1,296 @@
+import type { AdsSdk } from '../ads/ad-types';
+import type { PreferenceStore } from '../ads/preference-store';
+import { Atom } from '../chemistry/atom';
+import { Compound } from '../chemistry/compound';
+import { MyHomePageState, invalidFormulaMessage, type HomePagePlatform } from './home-page-state';
+
+/** A platform with no ads and a store that never opens: the calculation on its own. */
+function quietPlatform(): HomePagePlatform & { showMessage: jest.Mock } {
+  const noAd = { load: () => {}, show: () => {} };
+  const ads: AdsSdk = {
+    initialize: () => {},
+    createBanner: () => noAd,
+    createInterstitial: () => noAd,
+  };
+  return {
+    ads,
+    adIdentifiers: {
+      adAppId: 'app',
+      bannerAdUnitId: 'banner',
+      interstitialAdUnitIdTrue: 'true',
+      interstitialAdUnitIdFalse: 'false',
+    },
+    openPreferenceStore: () => new Promise<PreferenceStore>(() => {}),
+    showMessage: jest.fn(),
+  };
+}
+
+/** A state after its start-up step and first build, as the screen has it. */
+function startedState() {
+  const platform = quietPlatform();
+  const state = new MyHomePageState(platform);
+  const renderRequest = jest.fn();
+  state.setRenderRequest(renderRequest);
+  state.initState();
+  state.beginBuild();
+  return { state, platform, renderRequest };
+}
+
+function calculate(state: MyHomePageState, formula: string) {
+  state.onFormulaChanged(formula);
+  state.onCalculatePressed();
+}
+
+const rowsOf = (state: MyHomePageState) => state.resultRows.map((row) => Object.values(row));
+
+describe('a new page state', () => {
+  it('starts with empty fields', () => {
+    const state = new MyHomePageState(quietPlatform());
+    expect(state).toMatchObject({
+      formulaText: '',
+      shownFormula: '',
+      totalWeight: 0,
+      compounds: [],
+      atoms: [],
+      extracted: [],
+      resultRows: [],
+      selectedAtom: undefined,
+      selectedCompound: undefined,
+      interstitialLoaded: false,
+      interstitialAd: undefined,
+      bannerAd: undefined,
+    });
+    expect(state.atomMass.size).toBe(0);
+    expect(state.formulaController.text).toBe('');
+  });
+});
+
+describe('building', () => {
+  it('fills all three tables at the first build, without asking for another render', () => {
+    const { state, renderRequest } = startedState();
+    expect(state.atoms).toHaveLength(109);
+    expect(state.compounds).toHaveLength(2177);
+    expect(state.atomMass.size).toBe(109);
+    expect(renderRequest).not.toHaveBeenCalled();
+  });
+
+  it('keeps the very same records at later builds', () => {
+    const { state } = startedState();
+    const tables = [state.atoms, state.compounds, state.atomMass];
+    const firstCompound = state.compounds[0];
+    state.beginBuild();
+    state.beginBuild();
+    expect([state.atoms, state.compounds, state.atomMass]).toEqual(tables);
+    tables.forEach((table, index) =>
+      expect([state.atoms, state.compounds, state.atomMass][index]).toBe(table),
+    );
+    expect(state.compounds[0]).toBe(firstCompound);
+  });
+});
+
+describe('the rebuild request', () => {
+  it('runs the change, asks for a render, then puts formulaText into the field', () => {
+    const { state, renderRequest } = startedState();
+    const order: string[] = [];
+    renderRequest.mockImplementation(() => order.push('render'));
+    state.formulaController.subscribe(() => order.push(`field: ${state.formulaController.text}`));
+    state.setState(() => {
+      order.push('change');
+      state.formulaText = 'NaCl';
+    });
+    expect(order).toEqual(['change', 'render', 'field: NaCl']);
+  });
+
+  it('assigns the field again even when the text is unchanged, which discards its selection', () => {
+    const { state } = startedState();
+    calculate(state, 'H2O');
+    const assignment = state.formulaController.assignment;
+    state.onCalculatePressed();
+    expect(state.formulaController.assignment).toBe(assignment + 1);
+    expect(state.formulaController.text).toBe('H2O');
+  });
+
+  it('is not used by typing, which only stores the text', () => {
+    const { state, renderRequest } = startedState();
+    const assignment = state.formulaController.assignment;
+    state.onFormulaChanged('CH4');
+    expect(state.formulaText).toBe('CH4');
+    expect(state.formulaController.text).toBe('CH4');
+    expect(state.formulaController.assignment).toBe(assignment);
+    expect(renderRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pickers', () => {
+  it('put the picked record into its picker, its text into the field, and empty the other', () => {
+    const { state, renderRequest } = startedState();
+    const butanol = state.compounds[0];
+    const helium = state.atoms[1];
+    state.onFormulaChanged('typed');
+    state.onCompoundSelected(butanol);
+    expect(state).toMatchObject({ formulaText: 'CH3CH(OH)CH2CH3', selectedAtom: undefined });
+    expect(state.selectedCompound).toBe(butanol);
+    expect(state.formulaController.text).toBe('CH3CH(OH)CH2CH3');
+    state.onAtomSelected(helium);
+    expect(state).toMatchObject({ formulaText: 'He', selectedCompound: undefined });
+    expect(state.selectedAtom).toBe(helium);
+    expect(state.formulaController.text).toBe('He');
+    expect(renderRequest).toHaveBeenCalledTimes(2);
+  });
+
+  it('never calculate', () => {
+    const { state, platform } = startedState();
+    state.onCompoundSelected(state.compounds.find((c) => c.name === 'Borax') as Compound);
+    expect(state.shownFormula).toBe('');
+    expect(state.resultRows).toEqual([]);
+    expect(platform.showMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe('doCalculation', () => {
+  it.each([
+    [
+      'H2O',
+      [
+        ['1', 'H', '1.01', '2.02'],
+        ['8', 'O', '16.00', '16.00'],
+      ],
+      18.0152,
+      false,
+    ],
+    [
+      'NaCl',
+      [
+        ['11', 'Na', '22.99', '22.99'],
+        ['17', 'Cl', '35.45', '35.45'],
+      ],
+      58.4427,
+      false,
+    ],
+    [
+      'C6H12O6',
+      [
+        ['6', 'C', '12.01', '72.06'],
+        ['1', 'H', '1.01', '12.09'],
+        ['8', 'O', '16.00', '96.00'],
+      ],
+      180.1554,
+      false,
+    ],
+    [
+      'Co3(Fe(CN)6)2',
+      [
+        ['27', 'Co', '58.93', '176.80'],
+        ['26', 'Fe', '55.84', '111.69'], // 55.845 is stored a little below 55.845, so it rounds down
+        ['6', 'C', '12.01', '144.13'],
+        ['7', 'N', '14.01', '168.08'],
+      ],
+      600.6984,
+      false,
+    ],
+    ['', [], 0, false],
+    ['nacl', [], 0, false],
+    ['C0', [], 0, false],
+    ['h2o', [], 0, true],
+    [
+      '2H2O',
+      [
+        ['1', 'H', '1.01', '2.02'],
+        ['8', 'O', '16.00', '16.00'],
+      ],
+      18.0152,
+      true,
+    ],
+    ['CL2', [['6', 'C', '12.01', '12.01']], 12.0107, true],
+    ['co', [], 0, false],
+    [
+      'BaCl2.2H2O',
+      [
+        ['56', 'Ba', '137.33', '137.33'],
+        ['17', 'Cl', '35.45', '70.91'],
+        ['1', 'H', '1.01', '2.02'],
+        ['8', 'O', '16.00', '16.00'],
+      ],
+      226.2482,
+      true,
+    ],
+  ])(
+    '%j gives its rows, its total and the message only when a symbol is no element',
+    (formula, rows, total, invalid) => {
+      const { state, platform } = startedState();
+      calculate(state, formula);
+      expect(rowsOf(state)).toEqual(rows);
+      expect(state.totalWeight).toBeCloseTo(total, 9);
+      expect(state.shownFormula).toBe(formula);
+      expect(platform.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
+      if (invalid) expect(platform.showMessage).toHaveBeenCalledWith(invalidFormulaMessage);
+    },
+  );
+
+  it.each(['H2O2)', ')', `H${'9'.repeat(20)}`])(
+    'keeps the previous result in every field when %j cannot be read',
+    (formula) => {
+      const { state, platform } = startedState();
+      calculate(state, 'NaCl');
+      const previous = {
+        extracted: state.extracted,
+        resultRows: state.resultRows,
+        totalWeight: state.totalWeight,
+        shownFormula: state.shownFormula,
+      };
+      calculate(state, formula);
+      expect(state).toMatchObject(previous);
+      expect(state.extracted).toBe(previous.extracted);
+      expect(platform.showMessage).toHaveBeenCalledWith(invalidFormulaMessage);
+      expect(state.formulaController.text).toBe(formula);
+    },
+  );
+
+  it('gives the same result twice in a row, nothing accumulating', () => {
+    const { state } = startedState();
+    calculate(state, 'C12H22O11');
+    const first = { rows: rowsOf(state), total: state.totalWeight };
+    state.onCalculatePressed();
+    expect({ rows: rowsOf(state), total: state.totalWeight }).toEqual(first);
+  });
+
+  it('looks symbols up by letter case', () => {
+    const { state, platform } = startedState();
+    calculate(state, 'CoCO');
+    expect(rowsOf(state).map((row) => row[1])).toEqual(['Co', 'C', 'O']);
+    expect(platform.showMessage).not.toHaveBeenCalled();
+  });
+
+  it('finds an element by its symbol in the table it was given', () => {
+    const { state } = startedState();
+    state.atomMass = new Map([[1, new Atom('H', 2)]]);
+    calculate(state, 'H2');
+    expect(rowsOf(state)).toEqual([['1', 'H', '2.00', '4.00']]);
+  });
+});
+
+describe('generateTable', () => {
+  it('shows only the headings while there is no result', () => {
+    const { state } = startedState();
+    calculate(state, '');
+    expect(state.generateTable()).toEqual([
+      { kind: 'header', cells: ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'] },
+    ]);
+  });
+
+  it('adds the rows as they stand and the unrounded total rounded once', () => {
+    const { state } = startedState();
+    calculate(state, 'C6H12O6');
+    const table = state.generateTable();
+    expect(table.map((row) => row.kind)).toEqual(['header', 'body', 'body', 'body', 'total']);
+    expect(table[2].cells).toEqual(['1', 'H', '1.01', '12.09']);
+    expect(table[4].cells).toEqual(['', '', 'Total Molecular Weight', '180.16']);
+    expect(state.generateTable()).toEqual(table);
+  });
+
+  it('shows a total of exactly two decimals however large the count', () => {
+    const { state } = startedState();
+    calculate(state, 'Hs9007199254740991');
+    expect(state.generateTable()[2].cells[3]).toMatch(/^\d+\.\d\d$/);
+  });
+});
