@@ -43,6 +43,7 @@ const CLOSE = 41; // )
 const SMALL_A = 97;
 const SMALL_Z = 122;
 const ASCII_END = 128;
+const { MAX_SAFE_INTEGER } = Number;
 
 // Case class of each non-ASCII code unit, filled on first sight: 0 not yet known, 1 upper, 2 lower.
 const UNKNOWN = 0;
@@ -53,6 +54,7 @@ const nonAsciiCase = new Uint8Array(0x10000);
 /** A code unit is lower when upper-casing changes it (a-z, and small letters of other alphabets). */
 function isLower(code: number): boolean {
   if (code < ASCII_END) return code >= SMALL_A && code <= SMALL_Z;
+  if (!(code < 0x10000)) return false; // past the end of the text
   let known = nonAsciiCase[code];
   if (known === UNKNOWN) {
     const character = String.fromCharCode(code);
@@ -62,25 +64,43 @@ function isLower(code: number): boolean {
   return known === LOWER;
 }
 
+/** Whether a code unit is an ASCII digit; false past the end of the text, where it is NaN. */
 function isDigit(code: number): boolean {
   return code >= DIGIT_0 && code <= DIGIT_9;
 }
 
-/** A closed group: the entries from `start` up to (not including) `end` are multiplied by `multiplier`. */
-interface ClosedGroup {
-  start: number;
-  end: number;
-  multiplier: number;
-}
+/**
+ * Working memory of one call, kept between calls so that short formulas allocate little; calls
+ * are synchronous, so one set serves them all. Per entry read: its symbol's number (in order of
+ * first occurrence), its count and its position in the text.
+ */
+class Scratch {
+  symbolNumbers = new Int32Array(64);
+  counts = new Float64Array(64);
+  positions = new Int32Array(64);
+  // Symbol number + 1 of each ASCII symbol seen in this call, valid where its stamp is the call's.
+  asciiSymbols = new Int32Array(ASCII_END * ASCII_END);
+  asciiStamps = new Uint32Array(ASCII_END * ASCII_END);
+  call = 0;
 
-/** The product of the multipliers that enclose an entry, as the innermost-first multiplication sees it. */
-interface Enclosing {
-  start: number;
-  /** Product of the multipliers inside the innermost zero multiplier (all of them when there is none). */
-  productInsideZero: number;
-  /** Whether some enclosing multiplier is 0, which makes the final count 0. */
-  hasZero: boolean;
+  ensure(capacity: number): void {
+    if (capacity <= this.counts.length) return;
+    const size = Math.max(capacity, this.counts.length * 2);
+    this.symbolNumbers = new Int32Array(size);
+    this.counts = new Float64Array(size);
+    this.positions = new Int32Array(size);
+  }
+
+  /** Gives up the memory of a very long text, so that it is not held for the rest of the run. */
+  release(): void {
+    if (this.counts.length > 1 << 16) {
+      this.symbolNumbers = new Int32Array(64);
+      this.counts = new Float64Array(64);
+      this.positions = new Int32Array(64);
+    }
+  }
 }
+const scratch = new Scratch();
 
 /** Splits formula texts into element symbols with merged counts. Keeps nothing between calls. */
 export class Engine {
@@ -88,139 +108,202 @@ export class Engine {
    * Reads `text` into its symbols and counts: groups in parentheses multiply, a symbol's counts are
    * summed at the place of its first occurrence, and symbols whose counts add up to 0 are left out.
    * Throws a `FormulaError` for a ")" with no open group and for counts too large to hold exactly.
+   * Time and memory are linear in the length of the text.
    */
   extractAtoms(text: string): ExtractedAtoms[] {
     const length = text.length;
-    const entries: ExtractedAtoms[] = [];
-    const entryPositions: number[] = [];
-    const openGroups: number[] = [];
-    const closedGroups: ClosedGroup[] = [];
+    scratch.ensure(length);
+    try {
+      return readText(text, length);
+    } finally {
+      scratch.release();
+    }
+  }
+}
 
-    // Reads the digit run at `start`; returns its value and leaves its end in `runEnd`.
-    let runEnd = 0;
-    const readDigitRun = (start: number): number => {
-      let value = 0;
-      let position = start;
-      while (position < length) {
-        const code = text.charCodeAt(position);
-        if (!isDigit(code)) break;
-        const digit = code - DIGIT_0;
-        if (value > (Number.MAX_SAFE_INTEGER - digit) / 10) {
-          throw new FormulaError(FormulaErrorKind.countTooLarge, text, start);
-        }
-        value = value * 10 + digit;
-        position++;
-      }
-      runEnd = position - 1;
-      return value;
-    };
+function readText(text: string, length: number): ExtractedAtoms[] {
+  const { symbolNumbers, counts, positions, asciiSymbols, asciiStamps } = scratch;
+  const call = ++scratch.call;
+  const symbols: string[] = [];
+  let otherSymbols: Map<string, number> | undefined;
+  const openGroups: number[] = [];
+  // Closed groups that multiply: entries start..end-1 by multiplier, in the order they closed.
+  const groupStarts: number[] = [];
+  const groupEnds: number[] = [];
+  const groupMultipliers: number[] = [];
+  let entryCount = 0;
 
-    let i = 0;
-    while (i < length) {
-      const code = text.charCodeAt(i);
-      if (code === OPEN) {
-        openGroups.push(entries.length);
-      } else if (code === CLOSE) {
-        let multiplier = 1;
-        let last = i;
-        if (i + 1 < length && isDigit(text.charCodeAt(i + 1))) {
-          multiplier = readDigitRun(i + 1);
-          last = runEnd;
-        }
-        const start = openGroups.pop();
-        if (start === undefined) {
-          throw new FormulaError(FormulaErrorKind.unmatchedParenthesis, text, i);
-        }
-        if (start < entries.length && multiplier !== 1) {
-          closedGroups.push({ start, end: entries.length, multiplier });
-        }
-        i = last;
-      } else if (isLower(code)) {
-        // A small letter that does not follow the start of an entry is skipped.
-      } else {
-        let atom = text[i];
-        let n = 1;
-        let last = i;
-        if (i + 1 < length && isLower(text.charCodeAt(i + 1))) {
-          atom += text[i + 1];
-          last = i + 1;
-        }
-        if (last + 1 < length && isDigit(text.charCodeAt(last + 1))) {
-          n = readDigitRun(last + 1);
-          last = runEnd;
-        }
-        entries.push(new ExtractedAtoms(atom, n));
-        entryPositions.push(i);
-        i = last;
+  for (let i = 0; i < length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === OPEN) {
+      openGroups.push(entryCount);
+      continue;
+    }
+    if (code === CLOSE) {
+      let multiplier = 1;
+      if (isDigit(text.charCodeAt(i + 1))) {
+        const runStart = i + 1;
+        multiplier = 0;
+        let next = text.charCodeAt(++i);
+        do {
+          multiplier = addDigit(multiplier, next - DIGIT_0, text, runStart);
+          next = text.charCodeAt(++i);
+        } while (isDigit(next));
+        i--;
       }
+      const start = openGroups.pop();
+      if (start === undefined) {
+        throw new FormulaError(FormulaErrorKind.unmatchedParenthesis, text, closePosition(text, i));
+      }
+      if (start < entryCount && multiplier !== 1) {
+        groupStarts.push(start);
+        groupEnds.push(entryCount);
+        groupMultipliers.push(multiplier);
+      }
+      continue;
+    }
+    if (isLower(code)) continue; // a small letter that does not follow the start of an entry
+
+    // Any other character starts an entry: a capital, but also a digit, a space or a mark.
+    const position = i;
+    let second = text.charCodeAt(i + 1);
+    if (isLower(second)) i++;
+    else second = -1;
+    let n = 1;
+    let next = text.charCodeAt(i + 1);
+    if (isDigit(next)) {
+      const runStart = i + 1;
+      n = 0;
       i++;
+      do {
+        n = addDigit(n, next - DIGIT_0, text, runStart);
+        next = text.charCodeAt(++i);
+      } while (isDigit(next));
+      i--;
     }
 
-    applyGroupMultipliers(entries, entryPositions, closedGroups, text);
-    return mergeBySymbol(entries, entryPositions, text);
+    let symbolNumber: number;
+    if (code < ASCII_END && second < ASCII_END) {
+      const key = code * ASCII_END + (second < 0 ? 0 : second);
+      if (asciiStamps[key] === call) {
+        symbolNumber = asciiSymbols[key] - 1;
+      } else {
+        symbolNumber = symbols.length;
+        symbols.push(symbolText(code, second));
+        asciiStamps[key] = call;
+        asciiSymbols[key] = symbolNumber + 1;
+      }
+    } else {
+      const symbol = symbolText(code, second);
+      otherSymbols ??= new Map();
+      const known = otherSymbols.get(symbol);
+      if (known === undefined) {
+        symbolNumber = symbols.length;
+        symbols.push(symbol);
+        otherSymbols.set(symbol, symbolNumber);
+      } else {
+        symbolNumber = known;
+      }
+    }
+    symbolNumbers[entryCount] = symbolNumber;
+    counts[entryCount] = n;
+    positions[entryCount] = position;
+    entryCount++;
   }
+
+  if (groupStarts.length > 0) {
+    applyGroupMultipliers(text, entryCount, groupStarts, groupEnds, groupMultipliers);
+  }
+  return mergeBySymbol(text, entryCount, symbols);
+}
+
+function symbolText(code: number, second: number): string {
+  return second < 0 ? String.fromCharCode(code) : String.fromCharCode(code, second);
+}
+
+/** `value` with one more digit; throws when it would pass the largest exactly held integer. */
+function addDigit(value: number, digit: number, text: string, runStart: number): number {
+  if (value > (MAX_SAFE_INTEGER - digit) / 10) {
+    throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
+  }
+  return value * 10 + digit;
+}
+
+/** The position of the ")" whose multiplier ends at `runEnd`. */
+function closePosition(text: string, runEnd: number): number {
+  let position = runEnd;
+  while (text.charCodeAt(position) !== CLOSE) position--;
+  return position;
 }
 
 /**
  * Multiplies every entry by the multipliers of the closed groups around it, in one backward pass.
  * The result equals multiplying each group's entries when its ")" is read, innermost group first,
- * and it fails exactly when one of those step-by-step products would exceed the safe range.
+ * and it fails exactly when one of those step-by-step products would exceed the safe range: the
+ * products only grow until a multiplier of 0, after which the count stays 0.
  */
 function applyGroupMultipliers(
-  entries: ExtractedAtoms[],
-  entryPositions: number[],
-  closedGroups: ClosedGroup[],
   text: string,
+  entryCount: number,
+  groupStarts: number[],
+  groupEnds: number[],
+  groupMultipliers: number[],
 ): void {
-  const enclosing: Enclosing[] = [];
-  let nextGroup = closedGroups.length - 1;
-  for (let index = entries.length - 1; index >= 0; index--) {
-    while (enclosing.length > 0 && enclosing[enclosing.length - 1].start > index) enclosing.pop();
+  const { counts, positions } = scratch;
+  // The groups around the current entry, outermost first: where each starts, the product of the
+  // multipliers inside the innermost zero multiplier, and whether there is a zero multiplier.
+  const aroundStarts: number[] = [];
+  const aroundProducts: number[] = [];
+  const aroundZero: boolean[] = [];
+  let nextGroup = groupStarts.length - 1;
+  for (let index = entryCount - 1; index >= 0; index--) {
+    while (aroundStarts.length > 0 && aroundStarts[aroundStarts.length - 1] > index) {
+      aroundStarts.pop();
+      aroundProducts.pop();
+      aroundZero.pop();
+    }
     // Groups that end right after this entry; later-closed (outer) ones come first.
-    while (nextGroup >= 0 && closedGroups[nextGroup].end > index) {
-      const { start, multiplier } = closedGroups[nextGroup--];
-      const outer = enclosing[enclosing.length - 1];
-      enclosing.push(
-        multiplier === 0
-          ? { start, productInsideZero: 1, hasZero: true }
-          : {
-              start,
-              productInsideZero: (outer ? outer.productInsideZero : 1) * multiplier,
-              hasZero: outer ? outer.hasZero : false,
-            },
-      );
+    while (nextGroup >= 0 && groupEnds[nextGroup] > index) {
+      const multiplier = groupMultipliers[nextGroup];
+      const depth = aroundStarts.length;
+      aroundStarts.push(groupStarts[nextGroup]);
+      if (multiplier === 0) {
+        aroundProducts.push(1);
+        aroundZero.push(true);
+      } else {
+        aroundProducts.push((depth > 0 ? aroundProducts[depth - 1] : 1) * multiplier);
+        aroundZero.push(depth > 0 ? aroundZero[depth - 1] : false);
+      }
+      nextGroup--;
     }
-    const around = enclosing[enclosing.length - 1];
-    const entry = entries[index];
-    if (around === undefined || entry.n === 0) continue;
-    const product = entry.n * around.productInsideZero;
-    if (product > Number.MAX_SAFE_INTEGER) {
-      throw new FormulaError(FormulaErrorKind.countTooLarge, text, entryPositions[index]);
+    const depth = aroundStarts.length;
+    const n = counts[index];
+    if (depth === 0 || n === 0) continue;
+    const product = n * aroundProducts[depth - 1];
+    if (product > MAX_SAFE_INTEGER) {
+      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]);
     }
-    entry.n = around.hasZero ? 0 : product;
+    counts[index] = aroundZero[depth - 1] ? 0 : product;
   }
 }
 
-/** Sums the counts of each symbol into its first occurrence and drops symbols whose sum is 0. */
-function mergeBySymbol(
-  entries: ExtractedAtoms[],
-  entryPositions: number[],
-  text: string,
-): ExtractedAtoms[] {
-  const firstBySymbol = new Map<string, ExtractedAtoms>();
-  const firsts: ExtractedAtoms[] = [];
-  for (let index = 0; index < entries.length; index++) {
-    const entry = entries[index];
-    const first = firstBySymbol.get(entry.atom);
-    if (first === undefined) {
-      firstBySymbol.set(entry.atom, entry);
-      firsts.push(entry);
-    } else {
-      first.n += entry.n;
-      if (first.n > Number.MAX_SAFE_INTEGER) {
-        throw new FormulaError(FormulaErrorKind.countTooLarge, text, entryPositions[index]);
-      }
+/** Sums the counts of each symbol at its first occurrence and drops symbols whose sum is 0. */
+function mergeBySymbol(text: string, entryCount: number, symbols: string[]): ExtractedAtoms[] {
+  const { symbolNumbers, counts, positions } = scratch;
+  const sums = new Float64Array(symbols.length);
+  for (let index = 0; index < entryCount; index++) {
+    const symbolNumber = symbolNumbers[index];
+    const sum = sums[symbolNumber] + counts[index];
+    if (sum > MAX_SAFE_INTEGER) {
+      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]);
+    }
+    sums[symbolNumber] = sum;
+  }
+  const result: ExtractedAtoms[] = [];
+  for (let symbolNumber = 0; symbolNumber < symbols.length; symbolNumber++) {
+    if (sums[symbolNumber] >= 1) {
+      result.push(new ExtractedAtoms(symbols[symbolNumber], sums[symbolNumber]));
     }
   }
-  return firsts.filter((entry) => entry.n >= 1);
+  return result;
 }

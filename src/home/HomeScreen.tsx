@@ -1,11 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import {
+  memo,
+  useCallback,
   useEffect,
   useReducer,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
@@ -104,7 +107,7 @@ export function MyHomePage() {
           Calculate
         </Button>
         <View aria-live="polite" accessibilityLiveRegion="polite">
-          <Text style={styles.lastFormula}>{state.shownFormula}</Text>
+          <Text style={styles.lastFormula}>{shownFormulaText(state.shownFormula)}</Text>
           <View style={styles.tableGap} />
           <ResultTable rows={state.generateTable()} />
         </View>
@@ -154,22 +157,43 @@ function FormulaField({
   const assignment = useSyncExternalStore(controller.subscribe, () => controller.assignment);
   // The text on screen: what the user typed since the last assignment, or the assigned text.
   const [edit, setEdit] = useState({ assignment, text: controller.text });
-  if (edit.assignment !== assignment) setEdit({ assignment, text: controller.text });
-  const text = edit.assignment === assignment ? edit.text : controller.text;
+  if (edit.assignment !== assignment && edit.text !== controller.text) {
+    setEdit({ assignment, text: controller.text });
+  }
   const input = useRef<TextInput>(null);
   useEffect(() => {
     const end = controller.text.length;
     if (input.current?.isFocused()) input.current.setSelection(end, end);
   }, [assignment, controller]);
 
+  const handler = useRef(onChangeText);
+  useEffect(() => {
+    handler.current = onChangeText;
+  });
+  const onTyped = useCallback((typed: string) => {
+    setEdit((current) => ({ ...current, text: typed }));
+    handler.current(typed);
+  }, []);
+
+  return <PlainTextInput ref={input} value={edit.text} onChangeText={onTyped} />;
+}
+
+// The field's input, rendered again only when its text changes: re-rendering an input that holds
+// a long pasted text costs the browser a new layout of all of it.
+const PlainTextInput = memo(function PlainTextInput({
+  ref,
+  value,
+  onChangeText,
+}: {
+  ref: Ref<TextInput>;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
   return (
     <TextInput
-      ref={input}
-      value={text}
-      onChangeText={(typed) => {
-        setEdit({ assignment, text: typed });
-        onChangeText(typed);
-      }}
+      ref={ref}
+      value={value}
+      onChangeText={onChangeText}
       placeholder="Enter chemical formula here"
       placeholderTextColor="#9E9E9E"
       accessibilityLabel="Chemical formula"
@@ -183,7 +207,15 @@ function FormulaField({
       style={styles.formulaField}
     />
   );
+});
+
+/** The last formula as shown: a very long one is cut after its first lines. */
+function shownFormulaText(formula: string): string {
+  return formula.length > LONGEST_SHOWN_FORMULA
+    ? `${formula.slice(0, LONGEST_SHOWN_FORMULA)}…`
+    : formula;
 }
+const LONGEST_SHOWN_FORMULA = 2000;
 
 /** "Invalid Formula" and other transient messages, at the bottom; a new one restarts the timer. */
 function MessageBar({ shown, onDismiss }: { shown?: ShownMessage; onDismiss: () => void }) {

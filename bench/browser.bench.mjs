@@ -1,0 +1,102 @@
+// Speed of the web export in Chromium at a phone's size: the first frame, opening each picker,
+// and calculating a pasted 1 MB formula. Run with `npm run bench` (after a web export).
+import { launchBrowser, newPhoneContext, openApp, serve } from '../e2e/harness.mjs';
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+const server = await serve();
+const browser = await launchBrowser();
+try {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+
+  // First frame: from the start of navigation until both pickers are on screen, with the same
+  // measure for the bare page (the export's HTML and script, before the app renders) as baseline.
+  const firstFrames = [];
+  const scriptReady = [];
+  for (let run = 0; run < 5; run++) {
+    await openApp(page, server.url);
+    firstFrames.push(await page.evaluate(() => performance.now()));
+    scriptReady.push(
+      await page.evaluate(
+        () => performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+      ),
+    );
+  }
+  console.log('First frame with both pickers filled, median of 5 loads');
+  console.log(
+    `  app ${ms(median(firstFrames))}; page and script loaded ${ms(median(scriptReady))}`,
+  );
+
+  // Opening a picker: from the press until its menu shows options, in the page's own clock.
+  await page.evaluate(() => {
+    window.addEventListener('pointerdown', () => (window.pressedAt = performance.now()), true);
+  });
+  const untilShown = (selector) =>
+    page.evaluate(
+      (optionSelector) =>
+        new Promise((done) => {
+          const check = () => {
+            if (document.querySelector(optionSelector)) {
+              requestAnimationFrame(() =>
+                setTimeout(() => done(performance.now() - window.pressedAt)),
+              );
+            } else requestAnimationFrame(check);
+          };
+          check();
+        }),
+      selector,
+    );
+  async function openingTimes(label, rounds = 9) {
+    const times = [];
+    for (let round = 0; round < rounds; round++) {
+      await page.getByRole('button', { name: label }).click();
+      times.push(await untilShown('[role="listbox"] [role="option"]'));
+      await page.keyboard.press('Escape');
+      await page.getByRole('listbox').waitFor({ state: 'detached' });
+    }
+    return median(times.slice(1));
+  }
+  const compoundOpening = await openingTimes('Common Organic Compounds');
+  const elementOpening = await openingTimes('Elements of the periodic table');
+  console.log('Opening a picker, median of 8 openings');
+  console.log(
+    `  compounds (2,177 items) ${ms(compoundOpening)}; elements (109 items) ${ms(elementOpening)}`,
+  );
+  console.log(
+    `  ratio compounds / elements: ${(compoundOpening / elementOpening).toFixed(2)} (target <= 1.5)`,
+  );
+
+  // Calculating: from the press of "Calculate" until the page answers again, for a short
+  // formula (baseline) and for a pasted text of about 1 MB made of catalogue formulas.
+  const bigText = await page.evaluate(() => {
+    const formulas = ['C6H12O6', 'CH3CH(OH)CH2CH3', 'K3(Fe(CN)6)', 'Ca3(PO4)2', 'C63H88CoN14O14P'];
+    let text = '';
+    for (let index = 0; text.length < 1_000_000; index++) text += formulas[index % formulas.length];
+    return text;
+  });
+  async function calculationTime(formula) {
+    await page.getByRole('textbox', { name: 'Chemical formula' }).fill(formula);
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    return page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => setTimeout(() => done(performance.now() - window.pressedAt))),
+        ),
+    );
+  }
+  const shortTimes = [];
+  const bigTimes = [];
+  for (let round = 0; round < 3; round++) {
+    shortTimes.push(await calculationTime('C6H12O6'));
+    bigTimes.push(await calculationTime(bigText));
+  }
+  console.log('Pressing "Calculate" until the screen answers again, median of 3');
+  console.log(
+    `  C6H12O6 ${ms(median(shortTimes))}; ${bigText.length} characters ${ms(median(bigTimes))} (target <= 200 ms)`,
+  );
+} finally {
+  await browser.close();
+  await server.close();
+}
