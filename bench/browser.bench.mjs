@@ -76,8 +76,10 @@ try {
     for (let index = 0; text.length < 1_000_000; index++) text += formulas[index % formulas.length];
     return text;
   });
-  async function calculationTime(formula) {
+  async function calculationTime(formula, { blurField }) {
     await page.getByRole('textbox', { name: 'Chemical formula' }).fill(formula);
+    if (blurField) await page.getByText('Brenvale').click();
+    await page.waitForTimeout(200);
     await page.getByRole('button', { name: 'Calculate' }).click();
     return page.evaluate(
       () =>
@@ -86,16 +88,20 @@ try {
         ),
     );
   }
-  const shortTimes = [];
-  const bigTimes = [];
-  for (let round = 0; round < 3; round++) {
-    shortTimes.push(await calculationTime('C6H12O6'));
-    bigTimes.push(await calculationTime(bigText));
-  }
   console.log('Pressing "Calculate" until the screen answers again, median of 3');
-  console.log(
-    `  C6H12O6 ${ms(median(shortTimes))}; ${bigText.length} characters ${ms(median(bigTimes))} (target <= 200 ms)`,
-  );
+  for (const blurField of [false, true]) {
+    const shortTimes = [];
+    const bigTimes = [];
+    for (let round = 0; round < 3; round++) {
+      shortTimes.push(await calculationTime('C6H12O6', { blurField }));
+      bigTimes.push(await calculationTime(bigText, { blurField }));
+    }
+    console.log(
+      `  ${blurField ? 'field left before pressing' : 'field focused, as after pasting'}: ` +
+        `C6H12O6 ${ms(median(shortTimes))}; ${bigText.length} characters ${ms(median(bigTimes))}` +
+        ' (target <= 200 ms)',
+    );
+  }
 } finally {
   await browser.close();
   await server.close();
