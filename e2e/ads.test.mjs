@@ -1,23 +1,14 @@
 // Advertising in the browser: no ad ever loads, the app works all the same, and the stored flag
 // that picks the interstitial's unit alternates from one launch to the next.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 
-import { launchBrowser, newPhoneContext, openApp, serve, tableRows } from './harness.mjs';
+import { newPhoneContext, openApp, tableRows, serveAppForTests } from './harness.mjs';
 
-let server;
-let browser;
-before(async () => {
-  server = await serve();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = serveAppForTests();
 
 it('alternates the stored "time" flag over reloads and calculates without ads', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(app.browser);
   const page = await context.newPage();
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -25,12 +16,12 @@ it('alternates the stored "time" flag over reloads and calculates without ads', 
   const flagWritten = (value) =>
     page.waitForFunction((v) => localStorage.getItem('time') === v, value);
 
-  await openApp(page, server.url);
+  await openApp(page, app.server.url);
   await flagWritten('true');
   const flags = [await storedFlag()];
   for (let reload = 0; reload < 2; reload++) {
     const before = await storedFlag();
-    await openApp(page, server.url); // a new launch of the app in the same browser
+    await openApp(page, app.server.url); // a new launch of the app in the same browser
     await flagWritten(before === 'true' ? 'false' : 'true');
     flags.push(await storedFlag());
   }
@@ -45,7 +36,7 @@ it('alternates the stored "time" flag over reloads and calculates without ads', 
 });
 
 it('treats a stored text that is no boolean as false, and overwrites it with true', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(app.browser);
   await context.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('time', 'maybe');
@@ -55,7 +46,7 @@ it('treats a stored text that is no boolean as false, and overwrites it with tru
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-  await openApp(page, server.url);
+  await openApp(page, app.server.url);
   await page.waitForFunction(() => localStorage.getItem('time') === 'true');
   assert.ok(errors.some((line) => line.includes('not a boolean')));
   await context.close();

@@ -1,28 +1,18 @@
 // The app end to end in Chromium, at a phone's size, driven as a user would.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import { launchBrowser, newPhoneContext, openApp, pick, serve, tableRows } from './harness.mjs';
+import { newPhoneContext, openApp, pick, tableRows, serveAppForTests } from './harness.mjs';
 
 const header = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 const total = (weight) => ['', '', 'Total Molecular Weight', weight];
 
-let server;
-let browser;
+const app = serveAppForTests();
 let page;
-
-before(async () => {
-  server = await serve();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
 beforeEach(async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(app.browser);
   page = await context.newPage();
-  await openApp(page, server.url);
+  await openApp(page, app.server.url);
 });
 
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });

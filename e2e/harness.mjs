@@ -5,6 +5,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 export const distDirectory = resolve(import.meta.dirname, '..', 'dist');
@@ -105,4 +107,21 @@ export async function pick(page, picker, name) {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   await listbox.getByRole('option', { name: new RegExp(`^${escaped}(, |$)`) }).click();
   await listbox.waitFor({ state: 'detached' });
+}
+
+/**
+ * For a test file: serves the export and starts the browser before its tests, and stops both
+ * after them. The returned object's `server` and `browser` are set once the tests run.
+ */
+export function serveAppForTests() {
+  const app = { server: undefined, browser: undefined };
+  before(async () => {
+    app.server = await serve();
+    app.browser = await launchBrowser();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.server?.close();
+  });
+  return app;
 }
