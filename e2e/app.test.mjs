@@ -109,6 +109,7 @@ describe('the pickers', () => {
     await page.keyboard.press('Enter');
     const listbox = page.getByRole('listbox', { name: 'Elements of the periodic table' });
     await listbox.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
     await page.keyboard.press('End');
     await listbox.getByRole('option', { name: 'Mt' }).waitFor();
     await page.keyboard.press('Home');

@@ -100,12 +100,18 @@ export function tableRows(page) {
     );
 }
 
-/** Picks the item named `name` from the picker labelled `picker`. */
+/** Picks the item named `name` from the picker labelled `picker`, scrolling its menu as a user would. */
 export async function pick(page, picker, name) {
   await page.getByRole('button', { name: picker }).click();
   const listbox = page.getByRole('listbox', { name: picker });
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await listbox.getByRole('option', { name: new RegExp(`^${escaped}(, |$)`) }).click();
+  const option = listbox.getByRole('option', { name: new RegExp(`^${escaped}(, |$)`) });
+  await listbox.hover();
+  for (let scroll = 0; scroll < 300 && (await option.count()) === 0; scroll++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(20);
+  }
+  await option.click();
   await listbox.waitFor({ state: 'detached' });
 }
 

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -156,15 +156,21 @@ export function Dropdown<Item>({
     [idPrefix, selectedIndex, activeIndex, itemHeight, itemLines, items],
   );
 
+  const menuWebProps: WebOnlyProps = Platform.OS === 'web' ? { onKeyDown } : {};
   const listboxWebProps: WebOnlyProps =
     Platform.OS === 'web'
       ? {
           role: 'listbox',
           tabIndex: 0,
-          onKeyDown,
           'aria-activedescendant': `${idPrefix}-option-${activeIndex}`,
         }
       : {};
+
+  // Keyboard users land in the list as soon as it opens.
+  const isOpen = menu !== undefined;
+  useEffect(() => {
+    if (isOpen) listboxRef.current?.focus?.();
+  }, [isOpen]);
 
   const faceText = value === undefined ? '' : itemText(value);
   return (
@@ -185,34 +191,44 @@ export function Dropdown<Item>({
         <View style={styles.amberBar} />
       </Pressable>
       <Modal transparent visible={menu !== undefined} onRequestClose={close} animationType="none">
-        <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" />
-        {menu && (
-          <View
-            ref={listboxRef}
-            accessibilityRole="list"
-            accessibilityLabel={label}
-            style={[styles.menu, menu, { height: menuHeight }]}
-            {...listboxWebProps}
-            onLayout={() => listboxRef.current?.focus?.()}
-          >
-            <FlatList
-              ref={listRef}
-              data={items}
-              extraData={`${selectedIndex}:${activeIndex}`}
-              renderItem={renderItem}
-              keyExtractor={(_item, index) => String(index)}
-              getItemLayout={(_data, index) => ({
-                length: itemHeight,
-                offset: itemHeight * index,
-                index,
-              })}
-              initialScrollIndex={Math.max(0, Math.min(selectedIndex, items.length - visibleCount))}
-              initialNumToRender={visibleCount + 2}
-              maxToRenderPerBatch={visibleCount * 2}
-              windowSize={5}
-            />
-          </View>
-        )}
+        <View style={styles.backdrop} {...menuWebProps}>
+          <Pressable
+            style={styles.backdrop}
+            onPress={close}
+            accessibilityLabel="Close"
+            {...webOnly({ tabIndex: -1 })}
+          />
+          {menu && (
+            <View
+              ref={listboxRef}
+              accessibilityRole="list"
+              accessibilityLabel={label}
+              style={[styles.menu, menu, { height: menuHeight }]}
+              {...listboxWebProps}
+              onLayout={() => listboxRef.current?.focus?.()}
+            >
+              <FlatList
+                ref={listRef}
+                data={items}
+                extraData={`${selectedIndex}:${activeIndex}`}
+                renderItem={renderItem}
+                keyExtractor={(_item, index) => String(index)}
+                getItemLayout={(_data, index) => ({
+                  length: itemHeight,
+                  offset: itemHeight * index,
+                  index,
+                })}
+                initialScrollIndex={Math.max(
+                  0,
+                  Math.min(selectedIndex, items.length - visibleCount),
+                )}
+                initialNumToRender={visibleCount + 2}
+                maxToRenderPerBatch={visibleCount * 2}
+                windowSize={5}
+              />
+            </View>
+          )}
+        </View>
       </Modal>
     </>
   );

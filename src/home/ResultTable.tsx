@@ -14,7 +14,7 @@ export function ResultTable({ rows }: { rows: readonly TableRow[] }) {
               role={row.kind === 'header' ? 'columnheader' : 'cell'}
               style={[styles.cell, columnWidths[column], cellMargins[row.kind]]}
             >
-              <Text style={isBold(row, column) ? styles.bold : undefined}>{text}</Text>
+              <Text style={[styles.text, isBold(row, column) && styles.bold]}>{text}</Text>
             </View>
           ))}
         </View>
@@ -31,7 +31,8 @@ function isBold(row: TableRow, column: number): boolean {
 const styles = StyleSheet.create({
   table: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
-  cell: { alignItems: 'center' },
+  cell: { alignItems: 'center', paddingHorizontal: 4 },
+  text: { textAlign: 'center' },
   bold: { fontWeight: '700' },
 });
 
