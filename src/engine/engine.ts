@@ -24,7 +24,7 @@ export class FormulaError extends Error {
     readonly kind: FormulaErrorKind,
     /** The whole formula text that was being read. */
     readonly text: string,
-    /** Index (UTF-16 code unit) of the offending ")" or of the start of the offending count. */
+    /** Index (UTF-16 code unit) of the offending ")", digit run, or symbol whose count grew too large. */
     readonly position: number,
   ) {
     super(

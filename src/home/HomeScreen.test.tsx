@@ -65,10 +65,12 @@ describe('the home screen', () => {
     expect(screen.queryByText('Invalid Formula')).toBeNull();
   });
 
-  it('tells of a formula it cannot calculate', async () => {
+  it('tells of a formula it cannot calculate, once however often it is pressed', async () => {
     await render(<MyApp />);
     await fireEvent.changeText(formulaField(), 'Xx2');
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByText('Invalid Formula')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getAllByText('Invalid Formula')).toHaveLength(1);
   });
 });
