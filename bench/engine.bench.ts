@@ -42,9 +42,9 @@ const [fastestName, fastestRate] = Object.entries(mfRates).sort((a, b) => b[1] -
 
 const rate = (perSecond: number) => `${Math.round(perSecond).toLocaleString('en-US')} formulas/s`;
 console.log(`Throughput over the catalogue's ${formulas.length} readable formulas`);
-console.log(`  extractAtoms        ${rate(engineRate)}`);
+console.log(`  extractAtoms                  ${rate(engineRate)}`);
 for (const [name, perSecond] of Object.entries(mfRates)) {
-  console.log(`  mf-parser ${name.padEnd(18)}${rate(perSecond)}`);
+  console.log(`  mf-parser ${name.padEnd(20)}${rate(perSecond)}`);
 }
 console.log(
   `  ratio extractAtoms / ${fastestName}: ${(engineRate / fastestRate).toFixed(1)}x (target >= 10x)`,
