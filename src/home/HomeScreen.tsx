@@ -66,7 +66,7 @@ export function MyHomePage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+      <Appbar.Header style={styles.appBar}>
         <Appbar.Content title="Brenvale" titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>

@@ -88,7 +88,8 @@ export class MyHomePageState {
   private renderRequest: () => void = () => {};
   // Atomic number by symbol, made from `atomMass` once it is loaded, so that a long formula costs
   // one lookup per symbol instead of a walk over the whole table.
-  private atomicNumbers: Map<string, number> | undefined = undefined;
+  private atomicNumbers = new Map<string, number>();
+  private atomicNumbersOf: Map<number, Atom> | undefined = undefined;
 
   constructor(private readonly platform: HomePagePlatform) {
     this.prefs = platform.openPreferenceStore();
@@ -132,16 +133,19 @@ export class MyHomePageState {
     }
   }
 
+  /** Fills the element list while it is empty. */
   async loadAtoms(): Promise<void> {
     if (this.atoms.length === 0) this.setState(() => (this.atoms = Atom.populateAtomList()));
   }
 
+  /** Fills the compound catalogue while it is empty. */
   async loadCompounds(): Promise<void> {
     if (this.compounds.length === 0) {
       this.setState(() => (this.compounds = Compound.populateWeights()));
     }
   }
 
+  /** Fills the weight table while it is empty. */
   async loadAtomMass(): Promise<void> {
     if (this.atomMass.size === 0) this.setState(() => (this.atomMass = Atom.populateWeightMap()));
   }
@@ -274,11 +278,12 @@ export class MyHomePageState {
   }
 
   private atomicNumbersBySymbol(): Map<string, number> {
-    if (this.atomicNumbers === undefined || this.atomicNumbers.size !== this.atomMass.size) {
+    if (this.atomicNumbersOf !== this.atomMass) {
       this.atomicNumbers = new Map();
       for (const [atomicNumber, atom] of this.atomMass) {
         if (!this.atomicNumbers.has(atom.simbol)) this.atomicNumbers.set(atom.simbol, atomicNumber);
       }
+      this.atomicNumbersOf = this.atomMass;
     }
     return this.atomicNumbers;
   }
