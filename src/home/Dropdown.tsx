@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -126,35 +126,29 @@ export function Dropdown<Item>({
     }
   };
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Item>) => {
-      const selected = index === selectedIndex;
-      return (
-        <Pressable
-          nativeID={`${idPrefix}-option-${index}`}
-          role="option"
-          aria-selected={selected}
-          accessibilityLabel={itemText(item).replace('\n', ', ')}
-          onPress={() => select(item)}
-          style={(state) => [
-            styles.item,
-            { height: itemHeight },
-            selected && styles.selectedItem,
-            ((state as { hovered?: boolean }).hovered || index === activeIndex) &&
-              styles.activeItem,
-          ]}
-          {...webOnly({ tabIndex: -1 })}
-        >
-          <Text numberOfLines={itemLines} style={styles.itemText}>
-            {itemText(item)}
-          </Text>
-        </Pressable>
-      );
-    },
-    // select and itemText only close over props that also key the list's extraData
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [idPrefix, selectedIndex, activeIndex, itemHeight, itemLines, items],
-  );
+  const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => {
+    const selected = index === selectedIndex;
+    return (
+      <Pressable
+        nativeID={`${idPrefix}-option-${index}`}
+        role="option"
+        aria-selected={selected}
+        accessibilityLabel={itemText(item).replace('\n', ', ')}
+        onPress={() => select(item)}
+        style={(state) => [
+          styles.item,
+          { height: itemHeight },
+          selected && styles.selectedItem,
+          ((state as { hovered?: boolean }).hovered || index === activeIndex) && styles.activeItem,
+        ]}
+        {...webOnly({ tabIndex: -1 })}
+      >
+        <Text numberOfLines={itemLines} style={styles.itemText}>
+          {itemText(item)}
+        </Text>
+      </Pressable>
+    );
+  };
 
   const menuWebProps: WebOnlyProps = Platform.OS === 'web' ? { onKeyDown } : {};
   const listboxWebProps: WebOnlyProps =
