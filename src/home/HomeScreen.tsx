@@ -154,12 +154,10 @@ function FormulaField({
   controller: FormulaController;
   onChangeText: (text: string) => void;
 }) {
+  // The field shows the controller's text: assignments render it through the subscription, and
+  // typing (which the page state records in the controller) renders it through `typedAgain`.
   const assignment = useSyncExternalStore(controller.subscribe, () => controller.assignment);
-  // The text on screen: what the user typed since the last assignment, or the assigned text.
-  const [edit, setEdit] = useState({ assignment, text: controller.text });
-  if (edit.assignment !== assignment && edit.text !== controller.text) {
-    setEdit({ assignment, text: controller.text });
-  }
+  const [, typedAgain] = useReducer((count: number) => count + 1, 0);
   const input = useRef<TextInput>(null);
   useEffect(() => {
     const end = controller.text.length;
@@ -171,11 +169,11 @@ function FormulaField({
     handler.current = onChangeText;
   });
   const onTyped = useCallback((typed: string) => {
-    setEdit((current) => ({ ...current, text: typed }));
     handler.current(typed);
+    typedAgain();
   }, []);
 
-  return <PlainTextInput ref={input} value={edit.text} onChangeText={onTyped} />;
+  return <PlainTextInput ref={input} value={controller.text} onChangeText={onTyped} />;
 }
 
 // The field's input, rendered again only when its text changes: re-rendering an input that holds
