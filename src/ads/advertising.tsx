@@ -22,6 +22,7 @@ const eventOfType: Record<AdEventType, AdEvent> = {
   [AdEventType.CLICKED]: AdEvent.clicked,
   [AdEventType.CLOSED]: AdEvent.closed,
   [AdEventType.PAID]: AdEvent.paid,
+  [AdEventType.IMPRESSION]: AdEvent.impression,
 };
 
 const reportFailure = (what: string) => (error: unknown) => console.warn(`${what} failed:`, error);
