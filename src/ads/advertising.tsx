@@ -1,11 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import mobileAds, {
-  AdEventType,
-  BannerAd as SdkBannerView,
-  InterstitialAd as SdkInterstitial,
-} from 'react-native-google-mobile-ads';
+import type * as AdsPackage from 'react-native-google-mobile-ads';
 
+import { ErrorBoundary } from '../error-boundary';
 import {
   AdEvent,
   type AdsSdk,
@@ -14,18 +11,33 @@ import {
   type BannerOptions,
   type InterstitialAd,
 } from './ad-types';
+import { attempt } from './attempt';
 
-const eventOfType: Record<AdEventType, AdEvent> = {
-  [AdEventType.LOADED]: AdEvent.loaded,
-  [AdEventType.ERROR]: AdEvent.failedToLoad,
-  [AdEventType.OPENED]: AdEvent.opened,
-  [AdEventType.CLICKED]: AdEvent.clicked,
-  [AdEventType.CLOSED]: AdEvent.closed,
-  [AdEventType.PAID]: AdEvent.paid,
-  [AdEventType.IMPRESSION]: AdEvent.impression,
+/**
+ * The ads package, or undefined where its native module is missing (a build without it, such as
+ * Expo Go): loading the package then throws, and the app runs without ads.
+ */
+function loadAdsPackage(): typeof AdsPackage | undefined {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded lazily to survive a missing native module
+    return require('react-native-google-mobile-ads') as typeof AdsPackage;
+  } catch (error) {
+    console.warn('The ads SDK is not available; the app runs without ads:', error);
+    return undefined;
+  }
+}
+const adsPackage = loadAdsPackage();
+
+/** The app's name for each event type of the SDK. */
+const eventOfType: Record<string, AdEvent> = {
+  loaded: AdEvent.loaded,
+  error: AdEvent.failedToLoad,
+  opened: AdEvent.opened,
+  clicked: AdEvent.clicked,
+  closed: AdEvent.closed,
+  impression: AdEvent.impression,
+  paid: AdEvent.paid,
 };
-
-const reportFailure = (what: string) => (error: unknown) => console.warn(`${what} failed:`, error);
 
 /** What the banner slot shows: nothing until a load is asked for, then the ad, visible once shown. */
 interface BannerState {
@@ -61,25 +73,37 @@ class PhoneBanner implements BannerAd {
   }
 }
 
-/** The ad network's SDK on Android and iOS. */
+/** An interstitial of the SDK; every request's failure is logged and goes no further. */
+function phoneInterstitial(
+  sdk: typeof AdsPackage,
+  { unitId, keywords, listener }: Parameters<AdsSdk['createInterstitial']>[0],
+): InterstitialAd {
+  let interstitial: AdsPackage.InterstitialAd | undefined;
+  attempt('Creating the interstitial', () => {
+    interstitial = sdk.InterstitialAd.createForAdRequest(unitId, { keywords: [...keywords] });
+    interstitial.addAdEventsListener(({ type }) => {
+      const event = eventOfType[type];
+      if (event !== undefined) listener(event);
+    });
+  });
+  return {
+    load: () => attempt('Loading the interstitial', () => interstitial?.load()),
+    show: () => attempt('Showing the interstitial', () => interstitial?.show()),
+  };
+}
+
+/** The ad network's SDK on Android and iOS; none of its calls throws. */
 export const adsSdk: AdsSdk = {
   // The application identifier reaches the SDK through the native app config, set at build time.
   initialize(_appId) {
-    mobileAds().initialize().catch(reportFailure('Starting the ads SDK'));
+    if (adsPackage) attempt('Starting the ads SDK', () => adsPackage.default().initialize());
   },
   createBanner(options) {
     return new PhoneBanner(options);
   },
-  createInterstitial({ unitId, keywords, listener }): InterstitialAd {
-    const interstitial = SdkInterstitial.createForAdRequest(unitId, { keywords: [...keywords] });
-    interstitial.addAdEventsListener(({ type }) => {
-      const event = eventOfType[type as AdEventType];
-      if (event !== undefined) listener(event);
-    });
-    return {
-      load: () => interstitial.load(),
-      show: () => void interstitial.show().catch(reportFailure('Showing the interstitial')),
-    };
+  createInterstitial(options) {
+    if (adsPackage) return phoneInterstitial(adsPackage, options);
+    return { load: () => {}, show: () => {} };
   },
 };
 
@@ -90,7 +114,8 @@ export function BannerSlot({ banner }: { banner: BannerAd | undefined }) {
     phoneBanner?.subscribe ?? noSubscription,
     phoneBanner?.snapshot ?? noBanner,
   );
-  if (phoneBanner === undefined || !state.loadRequested) return null;
+  if (adsPackage === undefined || phoneBanner === undefined || !state.loadRequested) return null;
+  const SdkBannerView = adsPackage.BannerAd;
   const { unitId, width, height, keywords, listener } = phoneBanner.options;
   const anchor = state.anchor;
   return (
@@ -102,17 +127,19 @@ export function BannerSlot({ banner }: { banner: BannerAd | undefined }) {
         anchor && { transform: [{ translateX: anchor.horizontalCenterOffset }] },
       ]}
     >
-      <SdkBannerView
-        unitId={unitId}
-        size={`${width}x${height}`}
-        requestOptions={{ keywords: [...keywords] }}
-        onAdLoaded={() => listener(AdEvent.loaded)}
-        onAdFailedToLoad={() => listener(AdEvent.failedToLoad)}
-        onAdOpened={() => listener(AdEvent.opened)}
-        onAdImpression={() => listener(AdEvent.impression)}
-        onAdClicked={() => listener(AdEvent.clicked)}
-        onAdClosed={() => listener(AdEvent.closed)}
-      />
+      <ErrorBoundary name="The banner ad" fallback={() => null}>
+        <SdkBannerView
+          unitId={unitId}
+          size={`${width}x${height}`}
+          requestOptions={{ keywords: [...keywords] }}
+          onAdLoaded={() => listener(AdEvent.loaded)}
+          onAdFailedToLoad={() => listener(AdEvent.failedToLoad)}
+          onAdOpened={() => listener(AdEvent.opened)}
+          onAdImpression={() => listener(AdEvent.impression)}
+          onAdClicked={() => listener(AdEvent.clicked)}
+          onAdClosed={() => listener(AdEvent.closed)}
+        />
+      </ErrorBoundary>
     </View>
   );
 }

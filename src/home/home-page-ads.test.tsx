@@ -49,13 +49,18 @@ function calculate(state: MyHomePageState, formula: string) {
 
 let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
+let warnLog: jest.SpyInstance;
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+beforeAll(() => process.on('unhandledRejection', onUnhandled));
+afterAll(() => process.off('unhandledRejection', onUnhandled));
 beforeEach(() => {
   storage.__INTERNAL_MOCK_STORAGE__ = {};
-  fakeAds.sdk.interstitials = [];
-  fakeAds.sdk.initialize.mockClear();
+  fakeAds.resetFakeAds();
+  unhandled.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -153,11 +158,12 @@ describe('the banner', () => {
     const slot = () =>
       StyleSheet.flatten((screen.toJSON() as unknown as { props: { style: object } }).props.style);
     expect(slot()).toMatchObject({ position: 'absolute', bottom: 0, height: 50, opacity: 0 });
-    await act(async () => fakeAds.banner.props.onAdFailedToLoad(new Error('no fill')));
+    const bannerEvent = (name: string) => fakeAds.banner.props[name] as () => void;
+    await act(async () => bannerEvent('onAdFailedToLoad')());
     expect(slot()).toMatchObject({ opacity: 0 });
-    await act(async () => fakeAds.banner.props.onAdLoaded({ width: 320, height: 50 }));
+    await act(async () => bannerEvent('onAdLoaded')());
     expect(slot()).toMatchObject({ bottom: 0, opacity: 1 });
-    await act(async () => fakeAds.banner.props.onAdImpression());
+    await act(async () => bannerEvent('onAdImpression')());
     expect(log).not.toHaveBeenCalled();
   });
 });
@@ -179,5 +185,92 @@ describe('a preference store that fails', () => {
     calculate(state, 'H2O');
     expect(latestInterstitial().show).toHaveBeenCalledTimes(1);
     expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBeUndefined();
+  });
+});
+
+describe('an interstitial that has been shown', () => {
+  it('is asked for again after the next success, which the SDK refuses without a message', async () => {
+    const { state, showMessage } = await launch();
+    const ad = latestInterstitial();
+    ad.emit('loaded');
+    calculate(state, 'H2O');
+    ad.emit('opened');
+    ad.emit('closed');
+    calculate(state, 'NaCl');
+    await settle();
+    expect(ad.show).toHaveBeenCalledTimes(2);
+    expect(fakeAds.sdk.nativeCalls).toEqual([`load ${ad.unitId}`, `show ${ad.unitId}`]);
+    expect(state.totalWeight).toBeCloseTo(58.4427, 9);
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(warnLog).toHaveBeenCalledWith('Showing the interstitial failed:', expect.any(Error));
+    expect(unhandled).toEqual([]);
+  });
+});
+
+describe('an ads SDK that fails', () => {
+  const failures: [string, () => void, { interstitial: boolean }][] = [
+    [
+      'its start rejects',
+      () => (fakeAds.sdk.failures.initialize = 'reject'),
+      { interstitial: true },
+    ],
+    ['its start throws', () => (fakeAds.sdk.failures.initialize = 'throw'), { interstitial: true }],
+    [
+      'making the interstitial throws',
+      () => (fakeAds.sdk.failures.createInterstitial = new Error('bad unit')),
+      { interstitial: false },
+    ],
+    [
+      'loading the interstitial throws',
+      () => (fakeAds.sdk.failures.nativeLoad = new Error('native load')),
+      { interstitial: true },
+    ],
+    [
+      'the native show rejects',
+      () => (fakeAds.sdk.failures.nativeShow = new Error('no activity')),
+      { interstitial: true },
+    ],
+  ];
+
+  it.each(failures)(
+    'when %s: the run calculates, stores the flag and lets nothing escape',
+    async (_case, fail, { interstitial }) => {
+      fail();
+      const { state, showMessage } = await launch();
+      expect(fakeAds.sdk.interstitials).toHaveLength(interstitial ? 1 : 0);
+      if (interstitial) latestInterstitial().emit('loaded');
+      calculate(state, 'H2O');
+      calculate(state, 'NaCl');
+      await settle();
+      expect(state.totalWeight).toBeCloseTo(58.4427, 9);
+      expect(showMessage).not.toHaveBeenCalled();
+      expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBe('true');
+      expect(warnLog).toHaveBeenCalled();
+      expect(unhandled).toEqual([]);
+    },
+  );
+
+  it('whose interstitial was destroyed throws on show, and the success stands', async () => {
+    const { state, showMessage } = await launch();
+    latestInterstitial().emit('loaded');
+    latestInterstitial().destroy();
+    calculate(state, 'H2O');
+    await settle();
+    expect(latestInterstitial().show).toHaveBeenCalledTimes(1);
+    expect(state.resultRows).toHaveLength(2);
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  it('whose banner view throws while rendering leaves the slot empty', async () => {
+    fakeAds.sdk.failures.bannerRender = new Error('view manager missing');
+    const { state } = await launch();
+    const screen = await render(<BannerSlot banner={state.bannerAd} />);
+    expect(fakeAds.banner.renders).toBeGreaterThan(0);
+    expect(screen.toJSON()).toMatchObject({ props: { style: expect.anything() }, children: null });
+    expect(errorLog).toHaveBeenCalledWith(
+      'The banner ad failed:',
+      expect.any(Error),
+      expect.anything(),
+    );
   });
 });

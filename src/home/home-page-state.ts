@@ -207,7 +207,7 @@ export class MyHomePageState {
       if (this.resultRows.length !== this.extracted.length) {
         throw new UnknownSymbolError('a symbol of the formula is no element');
       }
-      if (this.interstitialLoaded) this.interstitialAd?.show();
+      if (this.interstitialLoaded) this.showInterstitial();
     } catch {
       this.platform.showMessage(invalidFormulaMessage);
     }
@@ -259,6 +259,19 @@ export class MyHomePageState {
     if (event === AdEvents.loaded) this.interstitialLoaded = true;
   }
 
+  /**
+   * Asks the SDK to show the interstitial. Whatever the SDK does with the request (an ad already
+   * shown and closed is no longer loaded, and the SDK refuses it) stays in the ads: the
+   * calculation has succeeded and must not end in "Invalid Formula".
+   */
+  private showInterstitial(): void {
+    try {
+      this.interstitialAd?.show();
+    } catch (error) {
+      console.warn('Showing the interstitial failed:', error);
+    }
+  }
+
   /** Reads the stored flag, makes and loads the interstitial it picks, and stores the flag negated. */
   private async setUpInterstitial(store: PreferenceStore): Promise<void> {
     let flag = false;
@@ -268,8 +281,13 @@ export class MyHomePageState {
       console.error(error);
       flag = false;
     }
-    this.interstitialAd = this.getInterstitial(flag);
-    this.interstitialAd.load();
+    try {
+      this.interstitialAd = this.getInterstitial(flag);
+      this.interstitialAd.load();
+    } catch (error) {
+      // The flag is stored all the same, so that the next launch takes the other unit.
+      console.warn('The interstitial could not be set up:', error);
+    }
     try {
       await store.setBool(interstitialFlagKey, !flag);
     } catch (error) {
