@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { PaperProvider } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './src/error-boundary';
 import { MyHomePage } from './src/home/HomeScreen';
-import { appTheme } from './src/theme';
+import { appTheme, black } from './src/theme';
 
 /** The app's frame: the light amber Material theme around the one home page. */
 export default function MyApp() {
@@ -11,8 +13,30 @@ export default function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={appTheme}>
         <StatusBar style="dark" />
-        <MyHomePage />
+        <ErrorBoundary
+          name="The home page"
+          fallback={(startAgain) => <Failed startAgain={startAgain} />}
+        >
+          <MyHomePage />
+        </ErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+/** What the page shows instead of a blank screen when it fails to render. */
+function Failed({ startAgain }: { startAgain: () => void }) {
+  return (
+    <View style={styles.failed} role="alert">
+      <Text style={styles.failedText}>Something went wrong.</Text>
+      <Button mode="elevated" onPress={startAgain}>
+        Start again
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  failedText: { fontSize: 16, color: black },
+});

@@ -133,3 +133,33 @@ describe('the pickers', () => {
     await page.keyboard.press('Escape');
   });
 });
+
+describe('the formula field keeping the focus', () => {
+  const clickCalculateFromScript = () =>
+    page.getByRole('button', { name: 'Calculate' }).evaluate((button) => button.click());
+  const cursor = () =>
+    formulaField().evaluate((input) => [input.selectionStart, input.selectionEnd]);
+
+  it('calculates when the button is activated without taking the focus, after typing', async () => {
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await formulaField().click();
+    await page.keyboard.type('NaCl');
+    await page.keyboard.press('Home');
+    await clickCalculateFromScript();
+    assert.deepEqual((await tableRows(page)).at(-1), total('58.44'));
+    assert.equal(await formulaField().evaluate((input) => input === document.activeElement), true);
+    assert.deepEqual(await cursor(), [4, 4]);
+    for (let click = 0; click < 50; click++) await clickCalculateFromScript();
+    assert.deepEqual((await tableRows(page)).at(-1), total('58.44'));
+    assert.deepEqual(errors, []);
+  });
+
+  it('calculates a picked compound with the field focused', async () => {
+    await pick(page, 'Common Organic Compounds', 'Acetic Anhydride');
+    await formulaField().focus();
+    await clickCalculateFromScript();
+    assert.deepEqual((await tableRows(page)).at(-1), total('102.09'));
+    assert.deepEqual(await cursor(), [9, 9]);
+  });
+});

@@ -19,6 +19,7 @@ import { openPreferenceStore } from '../ads/preference-store';
 import type { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
 import { amber, red } from '../theme';
+import { putCursorAtEnd } from './cursor';
 import { Dropdown } from './Dropdown';
 import type { FormulaController } from './formula-controller';
 import { MyHomePageState, type HomePagePlatform, type TransientMessage } from './home-page-state';
@@ -161,7 +162,7 @@ function FormulaField({
   const input = useRef<TextInput>(null);
   useEffect(() => {
     const end = controller.text.length;
-    if (input.current?.isFocused()) input.current.setSelection(end, end);
+    if (input.current?.isFocused()) putCursorAtEnd(input.current, end);
   }, [assignment, controller]);
 
   const handler = useRef(onChangeText);
