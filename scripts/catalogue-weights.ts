@@ -9,7 +9,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compoundRows } from '../src/chemistry/compounds';
+import { Atom } from '../src/chemistry/atom';
 import { Engine } from '../src/engine/engine';
+import { calculateMass } from '../src/engine/mass';
 
 /** Standard atomic weights in g/mol, as precise as the published catalogue rows were computed. */
 const preciseWeights: Record<string, number> = {
@@ -129,15 +131,22 @@ const tolerance = 0.0001;
 
 const engine = new Engine();
 
+// The app's element table with the precise weights in place of its own.
+const preciseAtomMass = new Map(
+  [...Atom.populateWeightMap()].map(([atomicNumber, { simbol }]) => {
+    const weight = preciseWeights[simbol];
+    if (weight === undefined) throw new Error(`no precise weight for ${simbol}`);
+    return [atomicNumber, new Atom(simbol, weight)];
+  }),
+);
+
 function molarMass(formula: string): number | undefined {
   try {
-    let total = 0;
-    for (const { atom, n } of engine.extractAtoms(formula)) {
-      const weight = preciseWeights[atom];
-      if (weight === undefined) return undefined;
-      total += weight * n;
-    }
-    return total;
+    const { totalWeight, unknownEntries } = calculateMass(
+      engine.extractAtoms(formula),
+      preciseAtomMass,
+    );
+    return unknownEntries.length === 0 ? totalWeight : undefined;
   } catch {
     return undefined;
   }

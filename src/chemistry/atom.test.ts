@@ -1,4 +1,5 @@
 import { Atom } from './atom';
+import elementLines from './elements.fixture.json';
 
 describe('the element table', () => {
   const weightMap = Atom.populateWeightMap();
@@ -10,16 +11,13 @@ describe('the element table', () => {
     expect(weightMap.has(110)).toBe(false);
   });
 
-  it.each([
-    [1, 'H', 1.0079],
-    [6, 'C', 12.0107],
-    [8, 'O', 15.9994],
-    [26, 'Fe', 55.845],
-    [27, 'Co', 58.9332],
-    [43, 'Tc', 98.0],
-    [92, 'U', 238.0289],
-    [109, 'Mt', 268.0],
-  ])('atomic number %d is %s with %d g/mol in the map and the list', (number, simbol, weight) => {
+  // The published table, one "number symbol weight" line per element, weights as published.
+  const published = elementLines.map((line) => {
+    const [number, simbol, weight] = line.split(' ');
+    return { number: Number(number), simbol, weight: Number(weight), line };
+  });
+
+  it.each(published)('holds $line in the map and the list', ({ number, simbol, weight }) => {
     expect(weightMap.get(number)).toEqual({ simbol, weight });
     expect(atomList[number - 1]).toEqual({ simbol, weight });
   });

@@ -1,4 +1,5 @@
 import { Engine } from '../engine/engine';
+import { calculateMass } from '../engine/mass';
 import { Atom } from './atom';
 import { Compound } from './compound';
 import catalogueNames from './compound-names.fixture.json';
@@ -6,25 +7,16 @@ import givenRows from './given-compounds.fixture.json';
 
 const catalogue = Compound.populateWeights();
 const engine = new Engine();
-const weightBySymbol = new Map(
-  [...Atom.populateWeightMap().values()].map((a) => [a.simbol, a.weight]),
-);
+const atomMass = Atom.populateWeightMap();
 
 /** Molar mass of `formula` with the app's element table, or undefined when the app cannot read it. */
 function appWeight(formula: string): number | undefined {
-  let entries;
   try {
-    entries = engine.extractAtoms(formula);
+    const { totalWeight, unknownEntries } = calculateMass(engine.extractAtoms(formula), atomMass);
+    return unknownEntries.length === 0 ? totalWeight : undefined;
   } catch {
     return undefined;
   }
-  let total = 0;
-  for (const { atom, n } of entries) {
-    const weight = weightBySymbol.get(atom);
-    if (weight === undefined) return undefined;
-    total += weight * n;
-  }
-  return total;
 }
 
 function formulaGroups(rows: { formula: string; name: string }[]): Map<string, string[]> {

@@ -1,5 +1,5 @@
 /** One catalogue row: name, formula and molar mass in g/mol. */
-export type CompoundRow = readonly [name: string, formula: string, weight: number];
+type CompoundRow = readonly [name: string, formula: string, weight: number];
 
 /**
  * The built-in compound catalogue, in the order the picker shows it. Weights are molar masses

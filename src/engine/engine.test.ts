@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 
 import { Engine, ExtractedAtoms, FormulaError, FormulaErrorKind } from './engine';
-import { LiteralFailure, literalExtractAtoms } from './literal-extract-atoms';
+import { AsciiSymbolNumbers, asciiSymbolKey } from './ascii-symbol-numbers';
+import {
+  ReferenceFailure,
+  referenceExtractAtoms,
+} from '../../test-support/reference-extract-atoms';
 
 const engine = new Engine();
 
@@ -114,17 +118,17 @@ function captureFailure(text: string): unknown {
   throw new Error(`${JSON.stringify(text)} was read without failure`);
 }
 
-/** The engine's answer in the oracle's terms: the entries, or "fails". */
+/** The engine's answer in the reference reader's terms: the entries, or "fails". */
 function outcome(read: () => { atom: string; n: number }[]): unknown {
   try {
     return read().map(({ atom, n }) => ({ atom, n }));
   } catch (failure) {
-    if (failure instanceof FormulaError || failure instanceof LiteralFailure) return 'fails';
+    if (failure instanceof FormulaError || failure instanceof ReferenceFailure) return 'fails';
     throw failure;
   }
 }
 
-describe('extractAtoms against the literal reading rules', () => {
+describe('extractAtoms against the reference reader', () => {
   const formulaCharacter = fc.oneof(
     { weight: 12, arbitrary: fc.constantFrom(...'CHONSPKFIBcalienrsgd'.split('')) },
     { weight: 8, arbitrary: fc.constantFrom(...'0123456789'.split('')) },
@@ -166,7 +170,7 @@ describe('extractAtoms against the literal reading rules', () => {
     fc.assert(
       fc.property(formulaText, (text) => {
         expect(outcome(() => engine.extractAtoms(text))).toEqual(
-          outcome(() => literalExtractAtoms(text)),
+          outcome(() => referenceExtractAtoms(text)),
         );
       }),
       { numRuns: 20000 },
@@ -177,10 +181,37 @@ describe('extractAtoms against the literal reading rules', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 40 }), (text) => {
         expect(outcome(() => engine.extractAtoms(text))).toEqual(
-          outcome(() => literalExtractAtoms(text)),
+          outcome(() => referenceExtractAtoms(text)),
         );
       }),
       { numRuns: 5000 },
     );
+  });
+});
+
+describe('the symbol numbers of the ASCII symbols', () => {
+  it('forget the last call at every call, also past the end of the stamps', () => {
+    const numbers = new AsciiSymbolNumbers(0xffffffff - 2);
+    const h = asciiSymbolKey(72, -1);
+    const he = asciiSymbolKey(72, 101);
+    const seen: number[][] = [];
+    for (let call = 0; call < 5; call++) {
+      numbers.startCall();
+      seen.push([numbers.get(h), numbers.get(he)]);
+      numbers.set(h, call);
+      seen.push([numbers.get(h), numbers.get(he)]);
+    }
+    expect(seen).toEqual([
+      [-1, -1],
+      [0, -1],
+      [-1, -1],
+      [1, -1],
+      [-1, -1],
+      [2, -1],
+      [-1, -1],
+      [3, -1],
+      [-1, -1],
+      [4, -1],
+    ]);
   });
 });

@@ -1,10 +1,12 @@
+import { AsciiSymbolNumbers, asciiSymbolKey } from './ascii-symbol-numbers';
+
 /** One symbol of a parsed formula with its count, e.g. `{ atom: 'H', n: 2 }` for the H2 of H2O. */
 export class ExtractedAtoms {
   constructor(
     /** The symbol as read: one upper character, optionally followed by one lower character. */
-    public atom = '',
+    public atom: string,
     /** How many times the symbol occurs; at least 1 in every list that `extractAtoms` returns. */
-    public n = 1,
+    public n: number,
   ) {}
 }
 
@@ -70,18 +72,16 @@ function isDigit(code: number): boolean {
 }
 
 /**
- * Working memory of one call, kept between calls so that short formulas allocate little; calls
- * are synchronous, so one set serves them all. Per entry read: its symbol's number (in order of
- * first occurrence), its count and its position in the text.
+ * Working buffers of the reader, reused from call to call so that short formulas allocate little
+ * (calls are synchronous, so one set serves them all); no call reads what an earlier one left in
+ * them. Per entry read: its symbol's number (in order of first occurrence), its count and its
+ * position in the text.
  */
 class Scratch {
   symbolNumbers = new Int32Array(64);
   counts = new Float64Array(64);
   positions = new Int32Array(64);
-  // Symbol number + 1 of each ASCII symbol seen in this call, valid where its stamp is the call's.
-  asciiSymbols = new Int32Array(ASCII_END * ASCII_END);
-  asciiStamps = new Uint32Array(ASCII_END * ASCII_END);
-  call = 0;
+  asciiSymbols = new AsciiSymbolNumbers();
 
   ensure(capacity: number): void {
     if (capacity <= this.counts.length) return;
@@ -102,7 +102,10 @@ class Scratch {
 }
 const scratch = new Scratch();
 
-/** Splits formula texts into element symbols with merged counts. Keeps nothing between calls. */
+/**
+ * Splits formula texts into element symbols with merged counts. It holds no state: each call
+ * stands alone, and only reuses the module's working buffers.
+ */
 export class Engine {
   /**
    * Reads `text` into its symbols and counts: groups in parentheses multiply, a symbol's counts are
@@ -122,8 +125,8 @@ export class Engine {
 }
 
 function readText(text: string, length: number): ExtractedAtoms[] {
-  const { symbolNumbers, counts, positions, asciiSymbols, asciiStamps } = scratch;
-  const call = ++scratch.call;
+  const { symbolNumbers, counts, positions, asciiSymbols } = scratch;
+  asciiSymbols.startCall();
   const symbols: string[] = [];
   let otherSymbols: Map<string, number> | undefined;
   const openGroups: number[] = [];
@@ -184,14 +187,12 @@ function readText(text: string, length: number): ExtractedAtoms[] {
 
     let symbolNumber: number;
     if (code < ASCII_END && second < ASCII_END) {
-      const key = code * ASCII_END + (second < 0 ? 0 : second);
-      if (asciiStamps[key] === call) {
-        symbolNumber = asciiSymbols[key] - 1;
-      } else {
+      const key = asciiSymbolKey(code, second);
+      symbolNumber = asciiSymbols.get(key);
+      if (symbolNumber < 0) {
         symbolNumber = symbols.length;
         symbols.push(symbolText(code, second));
-        asciiStamps[key] = call;
-        asciiSymbols[key] = symbolNumber + 1;
+        asciiSymbols.set(key, symbolNumber);
       }
     } else {
       const symbol = symbolText(code, second);

@@ -1,25 +1,26 @@
-// Test oracle: the formula reading rules written out literally (regular expression and upper-casing
-// per character, multiplying a group's entries when its ")" is read, merging every pair of entries),
-// slow on purpose. The engine must give the same answer for every text; only tests import this.
+// The reference reader for the engine's tests: the formula reading rules written out step by step
+// (a regular expression and upper-casing per character, a group's entries multiplied when its ")"
+// is read, every pair of entries merged), slow on purpose. The engine must give the same answer
+// for every text.
 
-/** A symbol and its count, as the oracle returns them. */
-export interface LiteralEntry {
+/** A symbol and its count, as the reference reader returns them. */
+export interface ReferenceEntry {
   atom: string;
   n: number;
 }
 
-/** Thrown by the oracle where the engine must fail too. */
-export class LiteralFailure extends Error {}
+/** Thrown by the reference reader where the engine must fail too. */
+export class ReferenceFailure extends Error {}
 
 function checked(value: number): number {
-  if (value > Number.MAX_SAFE_INTEGER) throw new LiteralFailure('count too large');
+  if (value > Number.MAX_SAFE_INTEGER) throw new ReferenceFailure('count too large');
   return value;
 }
 
 /** Reads `text` by the rules exactly as they are stated, one step at a time. */
-export function literalExtractAtoms(text: string): LiteralEntry[] {
+export function referenceExtractAtoms(text: string): ReferenceEntry[] {
   const length = text.length;
-  const entries: LiteralEntry[] = [];
+  const entries: ReferenceEntry[] = [];
   const groupStack: number[] = [];
   const isDigit = (c: string) => /^-?[0-9]+$/.test(c);
   const isUpper = (c: string) => c.toUpperCase() === c;
@@ -42,13 +43,13 @@ export function literalExtractAtoms(text: string): LiteralEntry[] {
     } else if (c === ')') {
       let multiplier = 1;
       if (i + 1 < length && isDigit(text[i + 1])) [multiplier, r] = digitRun(i + 1);
-      if (groupStack.length === 0) throw new LiteralFailure('unmatched )');
+      if (groupStack.length === 0) throw new ReferenceFailure('unmatched )');
       const start = groupStack[groupStack.length - 1];
       for (let k = start; k < entries.length; k++)
         entries[k].n = checked(entries[k].n * multiplier);
       groupStack.pop();
     } else if (isUpper(c)) {
-      const entry: LiteralEntry = { atom: c, n: 1 };
+      const entry: ReferenceEntry = { atom: c, n: 1 };
       if (i + 1 < length && !isUpper(text[i + 1])) {
         entry.atom += text[i + 1];
         r = i + 1;

@@ -1,0 +1,70 @@
+import type { Atom } from '../chemistry/atom';
+import type { ExtractedAtoms } from './engine';
+
+/** One element's line of a result: atomic number, symbol, atomic weight and share, as shown. */
+export type ResultRow = Readonly<Record<'0' | '1' | '2' | '3', string>>;
+
+/** What a parsed formula weighs: a row per element found, their total, and what was not found. */
+export interface MassResult {
+  /** One row per entry whose symbol is an element, in the order of the entries. */
+  rows: ResultRow[];
+  /** The sum of weight × count over those rows, in g/mol, not rounded. */
+  totalWeight: number;
+  /** The entries whose symbol is no element of the table. */
+  unknownEntries: ExtractedAtoms[];
+}
+
+/** A weight written with exactly two decimals, rounded to the nearest hundredth (15.9994 is 16.00). */
+export function twoDecimals(value: number): string {
+  return value.toFixed(2);
+}
+
+/**
+ * Weighs the entries of a parsed formula against `atomMass` (atomic number to element): each
+ * entry's element gives a row with its atomic number, symbol, weight and share (weight × count),
+ * and the shares add up, unrounded and in row order, to the total. Symbols match exactly, letter
+ * case included.
+ */
+export function calculateMass(
+  entries: readonly ExtractedAtoms[],
+  atomMass: ReadonlyMap<number, Atom>,
+): MassResult {
+  const atomicNumbers = atomicNumbersBySymbol(atomMass);
+  const rows: ResultRow[] = [];
+  const unknownEntries: ExtractedAtoms[] = [];
+  let totalWeight = 0.0;
+  for (const entry of entries) {
+    const atomicNumber = atomicNumbers.get(entry.atom);
+    const atom = atomicNumber === undefined ? undefined : atomMass.get(atomicNumber);
+    if (atomicNumber === undefined || atom === undefined) {
+      unknownEntries.push(entry);
+      continue;
+    }
+    const share = atom.weight * entry.n;
+    totalWeight += share;
+    rows.push({
+      '0': String(atomicNumber),
+      '1': atom.simbol,
+      '2': twoDecimals(atom.weight),
+      '3': twoDecimals(share),
+    });
+  }
+  return { rows, totalWeight, unknownEntries };
+}
+
+// Atomic number by symbol for each weight table seen, made once per table, so that a long formula
+// costs one lookup per entry instead of a walk over the whole table. The first element with a
+// symbol wins, as a walk in atomic-number order would find it.
+const symbolIndexes = new WeakMap<ReadonlyMap<number, Atom>, Map<string, number>>();
+
+function atomicNumbersBySymbol(atomMass: ReadonlyMap<number, Atom>): Map<string, number> {
+  let index = symbolIndexes.get(atomMass);
+  if (index === undefined) {
+    index = new Map();
+    for (const [atomicNumber, atom] of atomMass) {
+      if (!index.has(atom.simbol)) index.set(atom.simbol, atomicNumber);
+    }
+    symbolIndexes.set(atomMass, index);
+  }
+  return index;
+}
