@@ -1,5 +1,5 @@
-// The small advertising interface that the page state calls. `advertising.ts` (phones) and
-// `advertising.web.ts` (browsers) both export an `adsSdk` of this shape.
+// The small advertising interface that the page state calls. `advertising.tsx` (phones) and
+// `advertising.web.tsx` (browsers) both export an `adsSdk` of this shape.
 
 /** The events an ad reports to its listener; only `loaded` changes anything. */
 export const AdEvent = {
@@ -55,7 +55,10 @@ export interface InterstitialOptions {
   listener: AdListener;
 }
 
-/** The ad network's SDK as the app uses it. */
+/**
+ * The ad network's SDK as the app uses it. No call throws, and neither do the ads it makes: a
+ * failure of the SDK is logged and goes no further.
+ */
 export interface AdsSdk {
   /** Starts the SDK; the app neither waits for nor inspects the result. */
   initialize(appId: string): void;

@@ -10,6 +10,7 @@ import {
   type BannerAnchor,
   type BannerOptions,
   type InterstitialAd,
+  type InterstitialOptions,
 } from './ad-types';
 import { attempt } from './attempt';
 
@@ -76,7 +77,7 @@ class PhoneBanner implements BannerAd {
 /** An interstitial of the SDK; every request's failure is logged and goes no further. */
 function phoneInterstitial(
   sdk: typeof AdsPackage,
-  { unitId, keywords, listener }: Parameters<AdsSdk['createInterstitial']>[0],
+  { unitId, keywords, listener }: InterstitialOptions,
 ): InterstitialAd {
   let interstitial: AdsPackage.InterstitialAd | undefined;
   attempt('Creating the interstitial', () => {
