@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { Fragment, StrictMode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,19 +11,24 @@ import { appTheme, black } from './src/theme';
 /** The app's frame: the light amber Material theme around the one home page. */
 export default function MyApp() {
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
-        <StatusBar style="dark" />
-        <ErrorBoundary
-          name="The home page"
-          fallback={(startAgain) => <Failed startAgain={startAgain} />}
-        >
-          <MyHomePage />
-        </ErrorBoundary>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <DevelopmentChecks>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <StatusBar style="dark" />
+          <ErrorBoundary
+            name="The home page"
+            fallback={(startAgain) => <Failed startAgain={startAgain} />}
+          >
+            <MyHomePage />
+          </ErrorBoundary>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </DevelopmentChecks>
   );
 }
+
+// StrictMode's extra checks in development builds only; a release renders without them.
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 /** What the page shows instead of a blank screen when it fails to render. */
 function Failed({ startAgain }: { startAgain: () => void }) {

@@ -163,3 +163,95 @@ describe('the formula field keeping the focus', () => {
     assert.deepEqual(await cursor(), [9, 9]);
   });
 });
+
+describe('how the screen looks', () => {
+  const style = (locator, ...properties) =>
+    locator.evaluate(
+      (element, names) => names.map((name) => getComputedStyle(element)[name]),
+      properties,
+    );
+
+  it('has an amber app bar and a bold header and total, and keeps a 50-high strip free', async () => {
+    const barColours = await page.getByText('Brenvale', { exact: true }).evaluate((title) => {
+      const colours = [];
+      for (let element = title; element; element = element.parentElement) {
+        colours.push(getComputedStyle(element).backgroundColor);
+      }
+      return colours;
+    });
+    assert.ok(barColours.includes('rgb(255, 193, 7)'), `app bar colours: ${barColours}`);
+
+    await formulaField().fill('H2O');
+    await calculate();
+    const table = page.getByRole('table', { name: 'Result' });
+    const weights = (row) =>
+      row.evaluate((element) =>
+        [...element.querySelectorAll('[role="cell"] div, [role="columnheader"] div')].map(
+          (text) => getComputedStyle(text).fontWeight,
+        ),
+      );
+    const rows = table.getByRole('row');
+    assert.deepEqual(await weights(rows.nth(0)), ['700', '700', '700', '700']);
+    assert.deepEqual(await weights(rows.nth(1)), ['400', '400', '400', '400']);
+    assert.deepEqual(await weights(rows.nth(3)), ['400', '400', '700', '700']);
+
+    const scrollBottom = await page
+      .getByRole('button', { name: 'Calculate' })
+      .evaluate((button) => {
+        let element = button;
+        while (element && getComputedStyle(element).overflowY !== 'auto') {
+          element = element.parentElement;
+        }
+        return element.getBoundingClientRect().bottom;
+      });
+    assert.equal(scrollBottom, 844 - 50);
+  });
+
+  it('keeps the red line one line high before the first calculation, so the table stays put', async () => {
+    const tableTop = () =>
+      page.getByRole('table', { name: 'Result' }).evaluate((t) => t.getBoundingClientRect().top);
+    const before = await tableTop();
+    await formulaField().fill('H2O');
+    await calculate();
+    assert.equal(await tableTop(), before);
+  });
+
+  it('shows the message white on red, 16 px, at the bottom of the screen', async () => {
+    await formulaField().fill('h2o');
+    await calculate();
+    const text = message();
+    await text.waitFor();
+    const [colour, size] = await style(text, 'color', 'fontSize');
+    assert.deepEqual([colour, size], ['rgb(255, 255, 255)', '16px']);
+    const bar = await text.evaluate((element) => {
+      let box = element;
+      while (box && getComputedStyle(box).backgroundColor !== 'rgb(244, 67, 54)') {
+        box = box.parentElement;
+      }
+      return box && box.getBoundingClientRect().bottom;
+    });
+    assert.ok(bar > 844 - 20 && bar <= 844, `the message's bottom is at ${bar}`);
+  });
+
+  it('announces the total of a calculation, not the table', async () => {
+    const announced = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[aria-live]')].map((region) => region.textContent),
+      );
+    await formulaField().fill('H2O');
+    await calculate();
+    assert.deepEqual(await announced(), ['Total Molecular Weight 18.02 g/mol']);
+    await formulaField().fill('');
+    await calculate();
+    assert.deepEqual(await announced(), ['']);
+  });
+
+  it('takes a stale "Invalid Formula" away as soon as a calculation succeeds', async () => {
+    await formulaField().fill('h2o');
+    await calculate();
+    await message().waitFor();
+    await formulaField().fill('H2O');
+    await calculate();
+    await message().waitFor({ state: 'detached', timeout: 1000 });
+  });
+});

@@ -1,7 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 
 /** What an error boundary shows instead of its children once they have failed. */
-export type ErrorFallback = (startAgain: () => void) => ReactNode;
+type ErrorFallback = (startAgain: () => void) => ReactNode;
 
 interface ErrorBoundaryProps {
   /** Named in the console line, so that a log says which part of the screen failed. */

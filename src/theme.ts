@@ -1,13 +1,31 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-/** Material amber, shade 500: the app's primary colour. */
+/** Material amber, shade 500: the app's primary colour (app bar, button, pickers' bars). */
 export const amber = '#FFC107';
 
-/** Material red, shade 500: the colour of the last formula and of error messages. */
+/** Material amber, shade 100: a light amber for highlighted surfaces. */
+export const amberLight = '#FFECB3';
+
+/** Material amber, shade 50: the lightest amber. */
+export const amberLightest = '#FFF8E1';
+
+/** Material red, shade 500: the colour of the last formula and of the error message. */
 export const red = '#F44336';
 
 /** Plain black: text on amber, the button's label. */
 export const black = '#000000';
+
+/** Plain white: the page, the open menus, the error message's text. */
+export const white = '#FFFFFF';
+
+/** The colour of body text. */
+export const textColor = '#212121';
+
+/** The colour of icons. */
+export const iconColor = '#757575';
+
+/** The colour of a field's hint. */
+export const hintColor = '#9E9E9E';
 
 /** The light Material theme derived from the amber swatch. */
 export const appTheme: MD3Theme = {
@@ -16,7 +34,7 @@ export const appTheme: MD3Theme = {
     ...MD3LightTheme.colors,
     primary: amber,
     onPrimary: black,
-    primaryContainer: '#FFECB3', // amber 100
+    primaryContainer: amberLight,
     onPrimaryContainer: black,
   },
 };

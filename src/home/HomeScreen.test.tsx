@@ -1,6 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
 
 import MyApp from '../../App';
+import type { HomePagePlatform } from './home-page-state';
+import { MyHomePage } from './HomeScreen';
+import { appPlatform, type PlatformFactory } from './use-home-page';
 
 const compoundPicker = () => screen.getByRole('button', { name: /^Common Organic Compounds/ });
 const elementPicker = () => screen.getByRole('button', { name: /^Elements of the periodic table/ });
@@ -65,6 +71,27 @@ describe('the home screen', () => {
     expect(screen.queryByText('Invalid Formula')).toBeNull();
   });
 
+  it('shows "Invalid Formula" white on red, 16 high, at the bottom, for 3.5 s', async () => {
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'h2o');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByText('Invalid Formula')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
+    const bar = screen.UNSAFE_getByType(Snackbar);
+    expect(bar.props).toMatchObject({ visible: true, duration: 3500 });
+    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: '#F44336' });
+    expect(StyleSheet.flatten(bar.props.wrapperStyle)).toMatchObject({ bottom: 0 });
+  });
+
+  it('takes a message still showing away when the next calculation succeeds', async () => {
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'h2o');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByText('Invalid Formula')).toBeTruthy();
+    await fireEvent.changeText(formulaField(), 'H2O');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.queryByText('Invalid Formula')).toBeNull();
+  });
+
   it('tells of a formula it cannot calculate, once however often it is pressed', async () => {
     await render(<MyApp />);
     await fireEvent.changeText(formulaField(), 'Xx2');
@@ -72,5 +99,34 @@ describe('the home screen', () => {
     expect(screen.getByText('Invalid Formula')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getAllByText('Invalid Formula')).toHaveLength(1);
+  });
+});
+
+describe('under StrictMode', () => {
+  it('makes one page state, starts the ads once and loads one banner', async () => {
+    const platforms: HomePagePlatform[] = [];
+    const ads = {
+      initialize: jest.fn(),
+      createBanner: jest.fn(() => ({ load: bannerLoads, show: () => {} })),
+      createInterstitial: jest.fn(() => ({ load: () => {}, show: () => {} })),
+    };
+    const bannerLoads = jest.fn();
+    const createPlatform: PlatformFactory = (messages) => {
+      const platform = { ...appPlatform(messages), ads };
+      platforms.push(platform);
+      return platform;
+    };
+    await render(
+      <StrictMode>
+        <MyHomePage createPlatform={createPlatform} />
+      </StrictMode>,
+    );
+    await fireEvent.changeText(formulaField(), 'NaCl');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(tableTexts().at(-1)).toEqual(['', '', 'Total Molecular Weight', '58.44']);
+    expect(platforms).toHaveLength(1);
+    expect(ads.initialize).toHaveBeenCalledTimes(1);
+    expect(ads.createBanner).toHaveBeenCalledTimes(1);
+    expect(bannerLoads).toHaveBeenCalledTimes(1);
   });
 });

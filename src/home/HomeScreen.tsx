@@ -1,70 +1,22 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type Ref,
-} from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Snackbar } from 'react-native-paper';
 
-import { configuredAdIdentifiers } from '../ads/ad-identifiers';
-import { BannerSlot, adsSdk } from '../ads/advertising';
-import { openPreferenceStore } from '../ads/preference-store';
+import { BannerSlot } from '../ads/advertising';
 import type { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
-import { amber, red } from '../theme';
-import { putCursorAtEnd } from './cursor';
+import { amber, black, iconColor, red, textColor, white } from '../theme';
 import { Dropdown } from './Dropdown';
-import type { FormulaController } from './formula-controller';
-import { MyHomePageState, type HomePagePlatform, type TransientMessage } from './home-page-state';
+import { FormulaField } from './FormulaField';
+import type { ShownMessage } from './message-center';
 import { ResultTable } from './ResultTable';
-
-/** The transient message on screen, if any; `serial` changes with every new message. */
-interface ShownMessage {
-  message: TransientMessage;
-  serial: number;
-}
-
-/** The platform as a running app has it; the screen shows the messages through `onMessage`. */
-function appPlatform(onMessage: (message: TransientMessage) => void): HomePagePlatform {
-  return {
-    ads: adsSdk,
-    adIdentifiers: configuredAdIdentifiers(),
-    openPreferenceStore,
-    showMessage: onMessage,
-  };
-}
-
-/**
- * The page state for the whole run, made and started on the first render. Every render begins
- * with the state's loaders, and the state's rebuild request renders this component again.
- */
-export function useHomePageState(createPlatform: () => HomePagePlatform): MyHomePageState {
-  const [state] = useState(() => {
-    const created = new MyHomePageState(createPlatform());
-    created.initState();
-    return created;
-  });
-  const [, render] = useReducer((count: number) => count + 1, 0);
-  state.setRenderRequest(render);
-  state.beginBuild();
-  return state;
-}
+import { useHomePage, type PlatformFactory } from './use-home-page';
 
 /** The home page: the one screen of the app. */
-export function MyHomePage() {
-  const [shownMessage, setShownMessage] = useState<ShownMessage | undefined>(undefined);
-  const serial = useRef(0);
-  const state = useHomePageState(() =>
-    appPlatform((message) => setShownMessage({ message, serial: ++serial.current })),
-  );
-
+export function MyHomePage({ createPlatform }: { createPlatform?: PlatformFactory }) {
+  const { state, message, dismissMessage } = useHomePage(createPlatform);
+  const table = state.generateTable();
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
@@ -78,7 +30,7 @@ export function MyHomePage() {
             value={state.selectedCompound}
             itemText={compoundText}
             itemLines={2}
-            onSelect={(compound) => state.onCompoundSelected(compound)}
+            onSelect={state.onCompoundSelected}
           />
         </ListRow>
         <ListRow icon="scatter-plot" title="Elements of the periodic table">
@@ -88,33 +40,32 @@ export function MyHomePage() {
             value={state.selectedAtom}
             itemText={atomText}
             itemLines={1}
-            onSelect={(atom) => state.onAtomSelected(atom)}
+            onSelect={state.onAtomSelected}
           />
         </ListRow>
         <ListRow icon="text-fields" title="Chemical formula">
           <FormulaField
             controller={state.formulaController}
-            onChangeText={(text) => state.onFormulaChanged(text)}
+            onChangeText={state.onFormulaChanged}
           />
         </ListRow>
         <Button
           mode="elevated"
           buttonColor={amber}
-          textColor="#000000"
+          textColor={black}
           labelStyle={styles.buttonLabel}
           style={styles.button}
-          onPress={() => state.onCalculatePressed()}
+          onPress={state.onCalculatePressed}
         >
           Calculate
         </Button>
-        <View aria-live="polite" accessibilityLiveRegion="polite">
-          <Text style={styles.lastFormula}>{shownFormulaText(state.shownFormula)}</Text>
-          <View style={styles.tableGap} />
-          <ResultTable rows={state.generateTable()} />
-        </View>
+        <LastFormula formula={state.shownFormula} />
+        <View style={styles.tableGap} />
+        <ResultTable rows={table} />
+        <Announcement text={totalAnnouncement(table.at(-1))} />
       </ScrollView>
       <BannerSlot banner={state.bannerAd} />
-      <MessageBar shown={shownMessage} onDismiss={() => setShownMessage(undefined)} />
+      <MessageBar shown={message} onDismiss={dismissMessage} />
     </View>
   );
 }
@@ -134,7 +85,7 @@ function ListRow({
 }) {
   return (
     <View style={styles.listRow}>
-      <MaterialIcons name={icon} size={50} color="#757575" style={styles.listIcon} />
+      <MaterialIcons name={icon} size={50} color={iconColor} style={styles.listIcon} />
       <View style={styles.listContent}>
         <Text style={styles.listTitle}>{title}</Text>
         {children}
@@ -145,78 +96,44 @@ function ListRow({
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /**
- * The formula field. Typing renders only the field; a text that the page state assigns replaces
- * the content and puts the cursor at its end.
+ * The formula of the last calculation, in red. Its line keeps its height while empty, so the
+ * table does not move at the first calculation; a very long formula is cut after its first lines.
  */
-function FormulaField({
-  controller,
-  onChangeText,
-}: {
-  controller: FormulaController;
-  onChangeText: (text: string) => void;
-}) {
-  // The field shows the controller's text: assignments render it through the subscription, and
-  // typing (which the page state records in the controller) renders it through `typedAgain`.
-  const assignment = useSyncExternalStore(controller.subscribe, () => controller.assignment);
-  const [, typedAgain] = useReducer((count: number) => count + 1, 0);
-  const input = useRef<TextInput>(null);
-  useEffect(() => {
-    const end = controller.text.length;
-    if (input.current?.isFocused()) putCursorAtEnd(input.current, end);
-  }, [assignment, controller]);
-
-  const handler = useRef(onChangeText);
-  useEffect(() => {
-    handler.current = onChangeText;
-  });
-  const onTyped = useCallback((typed: string) => {
-    handler.current(typed);
-    typedAgain();
-  }, []);
-
-  return <PlainTextInput ref={input} value={controller.text} onChangeText={onTyped} />;
-}
-
-// The field's input, rendered again only when its text changes: re-rendering an input that holds
-// a long pasted text costs the browser a new layout of all of it.
-const PlainTextInput = memo(function PlainTextInput({
-  ref,
-  value,
-  onChangeText,
-}: {
-  ref: Ref<TextInput>;
-  value: string;
-  onChangeText: (text: string) => void;
-}) {
-  return (
-    <TextInput
-      ref={ref}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder="Enter chemical formula here"
-      placeholderTextColor="#9E9E9E"
-      accessibilityLabel="Chemical formula"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="off"
-      spellCheck={false}
-      keyboardType="default"
-      returnKeyType="done"
-      submitBehavior="blurAndSubmit"
-      style={styles.formulaField}
-    />
-  );
-});
-
-/** The last formula as shown: a very long one is cut after its first lines. */
-function shownFormulaText(formula: string): string {
-  return formula.length > LONGEST_SHOWN_FORMULA
-    ? `${formula.slice(0, LONGEST_SHOWN_FORMULA)}…`
-    : formula;
+function LastFormula({ formula }: { formula: string }) {
+  if (formula === '') {
+    return (
+      <Text style={styles.lastFormula} aria-hidden>
+        {EMPTY_LINE}
+      </Text>
+    );
+  }
+  const shown =
+    formula.length > LONGEST_SHOWN_FORMULA
+      ? `${formula.slice(0, LONGEST_SHOWN_FORMULA)}…`
+      : formula;
+  return <Text style={styles.lastFormula}>{shown}</Text>;
 }
 const LONGEST_SHOWN_FORMULA = 2000;
+const EMPTY_LINE = '\u200B';
 
-/** "Invalid Formula" and other transient messages, at the bottom; a new one restarts the timer. */
+/** What a screen reader hears after a calculation: the total, or nothing when there is no result. */
+function totalAnnouncement(
+  lastRow: { kind: string; cells: readonly string[] } | undefined,
+): string {
+  if (lastRow?.kind !== 'total') return '';
+  return `Total Molecular Weight ${lastRow.cells[3]} g/mol`;
+}
+
+/** A line that screen readers announce when it changes, and that nobody sees. */
+function Announcement({ text }: { text: string }) {
+  return (
+    <View style={styles.unseen} aria-live="polite" accessibilityLiveRegion="polite">
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+/** "Invalid Formula" at the bottom of the screen; a new message restarts the timer. */
 function MessageBar({ shown, onDismiss }: { shown?: ShownMessage; onDismiss: () => void }) {
   if (shown === undefined) return null;
   const { message, serial } = shown;
@@ -236,19 +153,19 @@ function MessageBar({ shown, onDismiss }: { shown?: ShownMessage; onDismiss: () 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: white },
   appBar: { backgroundColor: amber },
-  appBarTitle: { color: '#000000' },
+  appBarTitle: { color: black },
   scroll: { flex: 1, marginBottom: 50 },
   column: { paddingBottom: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   listIcon: { marginRight: 16 },
   listContent: { flex: 1 },
-  listTitle: { fontWeight: '700', fontSize: 16, color: '#212121' },
-  formulaField: { fontSize: 16, paddingVertical: 8, color: '#212121' },
+  listTitle: { fontWeight: '700', fontSize: 16, color: textColor },
   button: { alignSelf: 'center', marginTop: 8 },
   buttonLabel: { fontSize: 16, letterSpacing: 10 },
   lastFormula: { color: red, fontWeight: '700', fontStyle: 'italic', fontSize: 20, margin: 15 },
   tableGap: { height: 8 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   messageWrapper: { bottom: 0 },
 });

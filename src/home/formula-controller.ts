@@ -1,37 +1,44 @@
+/** What the formula field shows: its text, and how many times the program has assigned one. */
+interface FormulaFieldContent {
+  readonly text: string;
+  /**
+   * Increases on every assignment by the program, so that the field knows to drop its selection
+   * and put the cursor at the end, even when the text is the same.
+   */
+  readonly assignment: number;
+}
+
 /** The formula field's editing model: the text the field shows, which the page state can replace. */
 export class FormulaController {
-  private currentText = '';
-  private revision = 0;
+  private content: FormulaFieldContent = { text: '', assignment: 0 };
   private readonly listeners = new Set<() => void>();
 
   /** The text the field shows. */
   get text(): string {
-    return this.currentText;
-  }
-
-  /**
-   * Increases on every assignment by the program, so that the field knows to take the new text
-   * and drop its selection and unfinished input, even when the text is the same.
-   */
-  get assignment(): number {
-    return this.revision;
+    return this.content.text;
   }
 
   /** Replaces the whole text as the program does: the field's selection is discarded. */
   set text(text: string) {
-    this.currentText = text;
-    this.revision++;
-    this.listeners.forEach((listener) => listener());
+    this.update({ text, assignment: this.content.assignment + 1 });
   }
 
-  /** Records what the user typed; the field already shows it, so nobody is notified. */
+  /** Records what the user typed into the field. */
   typed(text: string): void {
-    this.currentText = text;
+    if (text !== this.content.text) this.update({ text, assignment: this.content.assignment });
   }
 
-  /** Calls `listener` after every assignment by the program; returns the unsubscribe function. */
-  subscribe = (listener: () => void): (() => void) => {
+  /** The field's content now; a new object whenever it changes. */
+  readonly snapshot = (): FormulaFieldContent => this.content;
+
+  /** Calls `listener` after every change of the content; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private update(content: FormulaFieldContent): void {
+    this.content = content;
+    this.listeners.forEach((listener) => listener());
+  }
 }

@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { adKeywords } from '../ads/ad-keywords';
 import { BannerSlot, adsSdk } from '../ads/advertising';
-import { openPreferenceStore } from '../ads/preference-store';
+import { openPreferenceStore } from '../ads/async-storage-preference-store';
 import { MyHomePageState, type HomePagePlatform } from './home-page-state';
 
-// The ads package is replaced by the fake in __mocks__ at the project root (see jest.setup.ts).
+// The page state with the phone's ads and preference store; the ads package is replaced by the fake in __mocks__ at the project root (see jest.setup.ts).
 const fakeAds = jest.requireMock(
   'react-native-google-mobile-ads',
 ) as typeof import('../../__mocks__/react-native-google-mobile-ads');
@@ -16,6 +15,30 @@ const storage = AsyncStorage as unknown as {
   getAllKeys: jest.Mock;
   setItem: jest.Mock;
 };
+
+// The ad account's keywords exactly: "Attorney" ends in a tab, three others in spaces.
+const keywords = [
+  'Insurance',
+  'Loans',
+  'Mortgage',
+  'Attorney\t',
+  'Credit',
+  'Lawyer',
+  'Donate ',
+  'Degree',
+  'Hosting',
+  'Claim',
+  'Conference  ',
+  'Trading',
+  'Software',
+  'Recovery ',
+  'Transfer',
+  'Gas/Electicity',
+  'Classes',
+  'Rehab',
+  'Treatment',
+  'Cord Blood',
+];
 
 const identifiers = {
   adAppId: 'publisher~0000000001',
@@ -31,6 +54,7 @@ async function launch() {
     adIdentifiers: identifiers,
     openPreferenceStore,
     showMessage: jest.fn(),
+    dismissMessage: () => {},
   };
   const state = new MyHomePageState(platform);
   state.initState();
@@ -71,7 +95,7 @@ describe('start-up', () => {
     expect(state.bannerAd).toBeDefined();
     expect(fakeAds.sdk.interstitials).toHaveLength(1);
     expect(latestInterstitial().load).toHaveBeenCalledTimes(1);
-    expect(latestInterstitial().requestOptions).toEqual({ keywords: [...adKeywords] });
+    expect(latestInterstitial().requestOptions).toEqual({ keywords });
     expect(state.interstitialAd).toBeDefined();
   });
 
@@ -153,7 +177,7 @@ describe('the banner', () => {
     expect(fakeAds.banner.props).toMatchObject({
       unitId: identifiers.bannerAdUnitId,
       size: '320x50',
-      requestOptions: { keywords: [...adKeywords] },
+      requestOptions: { keywords },
     });
     const slot = () =>
       StyleSheet.flatten((screen.toJSON() as unknown as { props: { style: object } }).props.style);

@@ -1,11 +1,22 @@
 import type { AdsSdk } from '../ads/ad-types';
 import type { PreferenceStore } from '../ads/preference-store';
-import { Atom } from '../chemistry/atom';
 import { Compound } from '../chemistry/compound';
-import { MyHomePageState, invalidFormulaMessage, type HomePagePlatform } from './home-page-state';
+import { MyHomePageState, type HomePagePlatform } from './home-page-state';
+
+/** The "Invalid Formula" message exactly as it must look. */
+const invalidFormula = {
+  text: 'Invalid Formula',
+  durationMilliseconds: 3500,
+  backgroundColor: '#F44336',
+  textColor: '#FFFFFF',
+  fontSize: 16,
+};
 
 /** A platform with no ads and a store that never opens: the calculation on its own. */
-function quietPlatform(): HomePagePlatform & { showMessage: jest.Mock } {
+function quietPlatform(): HomePagePlatform & {
+  showMessage: jest.Mock;
+  dismissMessage: jest.Mock;
+} {
   const noAd = { load: () => {}, show: () => {} };
   const ads: AdsSdk = {
     initialize: () => {},
@@ -22,6 +33,7 @@ function quietPlatform(): HomePagePlatform & { showMessage: jest.Mock } {
     },
     openPreferenceStore: () => new Promise<PreferenceStore>(() => {}),
     showMessage: jest.fn(),
+    dismissMessage: jest.fn(),
   };
 }
 
@@ -30,7 +42,7 @@ function startedState() {
   const platform = quietPlatform();
   const state = new MyHomePageState(platform);
   const renderRequest = jest.fn();
-  state.setRenderRequest(renderRequest);
+  state.subscribe(renderRequest);
   state.initState();
   state.beginBuild();
   return { state, platform, renderRequest };
@@ -104,19 +116,19 @@ describe('the rebuild request', () => {
   it('assigns the field again even when the text is unchanged, which discards its selection', () => {
     const { state } = startedState();
     calculate(state, 'H2O');
-    const assignment = state.formulaController.assignment;
+    const assignment = state.formulaController.snapshot().assignment;
     state.onCalculatePressed();
-    expect(state.formulaController.assignment).toBe(assignment + 1);
+    expect(state.formulaController.snapshot().assignment).toBe(assignment + 1);
     expect(state.formulaController.text).toBe('H2O');
   });
 
   it('is not used by typing, which only stores the text', () => {
     const { state, renderRequest } = startedState();
-    const assignment = state.formulaController.assignment;
+    const assignment = state.formulaController.snapshot().assignment;
     state.onFormulaChanged('CH4');
     expect(state.formulaText).toBe('CH4');
     expect(state.formulaController.text).toBe('CH4');
-    expect(state.formulaController.assignment).toBe(assignment);
+    expect(state.formulaController.snapshot().assignment).toBe(assignment);
     expect(renderRequest).not.toHaveBeenCalled();
   });
 });
@@ -223,7 +235,7 @@ describe('doCalculation', () => {
       expect(state.totalWeight).toBeCloseTo(total, 9);
       expect(state.shownFormula).toBe(formula);
       expect(platform.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
-      if (invalid) expect(platform.showMessage).toHaveBeenCalledWith(invalidFormulaMessage);
+      if (invalid) expect(platform.showMessage).toHaveBeenCalledWith(invalidFormula);
     },
   );
 
@@ -241,7 +253,7 @@ describe('doCalculation', () => {
       calculate(state, formula);
       expect(state).toMatchObject(previous);
       expect(state.extracted).toBe(previous.extracted);
-      expect(platform.showMessage).toHaveBeenCalledWith(invalidFormulaMessage);
+      expect(platform.showMessage).toHaveBeenCalledWith(invalidFormula);
       expect(state.formulaController.text).toBe(formula);
     },
   );
@@ -261,11 +273,13 @@ describe('doCalculation', () => {
     expect(platform.showMessage).not.toHaveBeenCalled();
   });
 
-  it('finds an element by its symbol in the table it was given', () => {
-    const { state } = startedState();
-    state.atomMass = new Map([[1, new Atom('H', 2)]]);
-    calculate(state, 'H2');
-    expect(rowsOf(state)).toEqual([['1', 'H', '2.00', '4.00']]);
+  it('takes a message still showing off the screen when it succeeds, and only then', () => {
+    const { state, platform } = startedState();
+    calculate(state, 'h2o');
+    expect(platform.dismissMessage).not.toHaveBeenCalled();
+    calculate(state, 'H2O');
+    expect(platform.dismissMessage).toHaveBeenCalledTimes(1);
+    expect(platform.showMessage).toHaveBeenCalledTimes(1);
   });
 });
 

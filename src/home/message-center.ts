@@ -1,0 +1,40 @@
+import type { TransientMessage } from './transient-message';
+
+/** The message on screen, if any; `serial` is new with every message shown. */
+export interface ShownMessage {
+  message: TransientMessage;
+  serial: number;
+}
+
+/** Holds the transient message on screen, for the screen to subscribe to. */
+export class MessageCenter {
+  private shown: ShownMessage | undefined = undefined;
+  private serial = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Shows `message`; a message already showing gives way to it, with a timer of its own. */
+  readonly show = (message: TransientMessage): void => {
+    this.shown = { message, serial: ++this.serial };
+    this.notify();
+  };
+
+  /** Takes the message off the screen, if one is showing. */
+  readonly dismiss = (): void => {
+    if (this.shown === undefined) return;
+    this.shown = undefined;
+    this.notify();
+  };
+
+  /** The message on screen now. */
+  readonly current = (): ShownMessage | undefined => this.shown;
+
+  /** Calls `listener` whenever the message changes; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
