@@ -17,7 +17,7 @@ function medianMilliseconds(rounds: number, run: () => void): number {
     run();
     times.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)] ?? NaN;
 }
 
 /** Formulas read per second: each round reads the whole set `passes` times. */
@@ -38,7 +38,10 @@ const mfRates = {
   'MF.toParts': formulasPerSecond((formula) => new MF(formula).toParts(), 2),
   'MF.getInfo().atoms': formulasPerSecond((formula) => new MF(formula).getInfo().atoms, 2),
 };
-const [fastestName, fastestRate] = Object.entries(mfRates).sort((a, b) => b[1] - a[1])[0];
+const [fastestName, fastestRate] = Object.entries(mfRates).sort((a, b) => b[1] - a[1])[0] ?? [
+  '',
+  NaN,
+];
 
 const rate = (perSecond: number) => `${Math.round(perSecond).toLocaleString('en-US')} formulas/s`;
 console.log(`Throughput over the catalogue's ${formulas.length} readable formulas`);
@@ -55,7 +58,7 @@ function formulaText(size: number): string {
   const pieces: string[] = [];
   let length = 0;
   for (let index = 0; length < size; index++) {
-    const formula = formulas[index % formulas.length];
+    const formula = formulas[index % formulas.length] ?? '';
     pieces.push(formula);
     length += formula.length;
   }
@@ -63,7 +66,11 @@ function formulaText(size: number): string {
 }
 
 console.log('Scaling with the length of the text');
-const perCharacter: Record<string, number> = {};
+const perCharacter: Record<'1 KB' | '100 KB' | '1 MB', number> = {
+  '1 KB': NaN,
+  '100 KB': NaN,
+  '1 MB': NaN,
+};
 for (const [label, size] of [
   ['1 KB', 1_000],
   ['100 KB', 100_000],

@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('shows the fallback for a render error, logs it, and mounts the children again on request', async () => {
-  await render(
+it('shows the fallback for a render error, logs it, and mounts the children again on request', () => {
+  render(
     <ErrorBoundary
       name="The probe"
       fallback={(startAgain) => (
@@ -35,6 +35,6 @@ it('shows the fallback for a render error, logs it, and mounts the children agai
     expect.any(String),
   );
   failing = false;
-  await fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
   expect(screen.getByText('working')).toBeTruthy();
 });

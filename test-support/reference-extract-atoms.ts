@@ -27,8 +27,8 @@ export function referenceExtractAtoms(text: string): ReferenceEntry[] {
   const digitRun = (start: number): [value: number, end: number] => {
     let value = 0;
     let position = start;
-    while (position < length && isDigit(text[position])) {
-      value = checked(value * 10 + Number(text[position]));
+    while (position < length && isDigit(text.charAt(position))) {
+      value = checked(value * 10 + Number(text.charAt(position)));
       position++;
     }
     return [value, position - 1];
@@ -36,25 +36,24 @@ export function referenceExtractAtoms(text: string): ReferenceEntry[] {
 
   let i = 0;
   while (i < length) {
-    const c = text[i];
+    const c = text.charAt(i);
     let r = i;
     if (c === '(') {
       groupStack.push(entries.length);
     } else if (c === ')') {
       let multiplier = 1;
-      if (i + 1 < length && isDigit(text[i + 1])) [multiplier, r] = digitRun(i + 1);
+      if (i + 1 < length && isDigit(text.charAt(i + 1))) [multiplier, r] = digitRun(i + 1);
       if (groupStack.length === 0) throw new ReferenceFailure('unmatched )');
-      const start = groupStack[groupStack.length - 1];
-      for (let k = start; k < entries.length; k++)
-        entries[k].n = checked(entries[k].n * multiplier);
+      const start = groupStack[groupStack.length - 1] ?? 0;
+      for (const entry of entries.slice(start)) entry.n = checked(entry.n * multiplier);
       groupStack.pop();
     } else if (isUpper(c)) {
       const entry: ReferenceEntry = { atom: c, n: 1 };
-      if (i + 1 < length && !isUpper(text[i + 1])) {
-        entry.atom += text[i + 1];
+      if (i + 1 < length && !isUpper(text.charAt(i + 1))) {
+        entry.atom += text.charAt(i + 1);
         r = i + 1;
-        if (i + 2 < length && isDigit(text[i + 2])) [entry.n, r] = digitRun(i + 2);
-      } else if (i + 1 < length && isDigit(text[i + 1])) {
+        if (i + 2 < length && isDigit(text.charAt(i + 2))) [entry.n, r] = digitRun(i + 2);
+      } else if (i + 1 < length && isDigit(text.charAt(i + 1))) {
         [entry.n, r] = digitRun(i + 1);
       }
       entries.push(entry);
@@ -62,13 +61,13 @@ export function referenceExtractAtoms(text: string): ReferenceEntry[] {
     i = r + 1;
   }
 
-  for (let a = 0; a < entries.length; a++) {
-    for (let b = a + 1; b < entries.length; b++) {
-      if (entries[b].atom === entries[a].atom) {
-        entries[a].n = checked(entries[a].n + entries[b].n);
-        entries[b].n = -1;
+  entries.forEach((first, a) => {
+    entries.slice(a + 1).forEach((later) => {
+      if (later.atom === first.atom) {
+        first.n = checked(first.n + later.n);
+        later.n = -1;
       }
-    }
-  }
+    });
+  });
   return entries.filter((entry) => entry.n >= 1);
 }

@@ -42,7 +42,7 @@ describe('the element table', () => {
   it('falls in weight from one atomic number to the next at exactly the nine known places', () => {
     const falls = atomList
       .slice(1)
-      .filter((atom, position) => atom.weight < atomList[position].weight)
+      .filter((atom, position) => atom.weight < (atomList[position]?.weight ?? 0))
       .map((atom) => atom.simbol);
     expect(falls).toEqual(['K', 'Ni', 'I', 'Pa', 'Np', 'Am', 'Rf', 'Bh', 'Mt']);
   });

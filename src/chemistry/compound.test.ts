@@ -40,7 +40,7 @@ describe('the compound catalogue', () => {
 
   it('holds the published rows exactly', () => {
     const published = givenRows.map(({ row }) => {
-      const { name, formula, weight } = catalogue[row - 1];
+      const { name, formula, weight } = catalogue[row - 1] ?? {};
       return { row, name, formula, weight };
     });
     expect(published).toEqual(givenRows);

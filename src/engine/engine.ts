@@ -237,6 +237,8 @@ function closePosition(text: string, runEnd: number): number {
   return position;
 }
 
+// In the two passes below every index is kept in range by its loop; `!` marks those reads.
+
 /**
  * Multiplies every entry by the multipliers of the closed groups around it, in one backward pass.
  * The result equals multiplying each group's entries when its ")" is read, innermost group first,
@@ -258,31 +260,31 @@ function applyGroupMultipliers(
   const aroundZero: boolean[] = [];
   let nextGroup = groupStarts.length - 1;
   for (let index = entryCount - 1; index >= 0; index--) {
-    while (aroundStarts.length > 0 && aroundStarts[aroundStarts.length - 1] > index) {
+    while (aroundStarts.length > 0 && aroundStarts[aroundStarts.length - 1]! > index) {
       aroundStarts.pop();
       aroundProducts.pop();
       aroundZero.pop();
     }
     // Groups that end right after this entry; later-closed (outer) ones come first.
-    while (nextGroup >= 0 && groupEnds[nextGroup] > index) {
-      const multiplier = groupMultipliers[nextGroup];
+    while (nextGroup >= 0 && groupEnds[nextGroup]! > index) {
+      const multiplier = groupMultipliers[nextGroup]!;
       const depth = aroundStarts.length;
-      aroundStarts.push(groupStarts[nextGroup]);
+      aroundStarts.push(groupStarts[nextGroup]!);
       if (multiplier === 0) {
         aroundProducts.push(1);
         aroundZero.push(true);
       } else {
-        aroundProducts.push((depth > 0 ? aroundProducts[depth - 1] : 1) * multiplier);
-        aroundZero.push(depth > 0 ? aroundZero[depth - 1] : false);
+        aroundProducts.push((depth > 0 ? aroundProducts[depth - 1]! : 1) * multiplier);
+        aroundZero.push(depth > 0 ? aroundZero[depth - 1]! : false);
       }
       nextGroup--;
     }
     const depth = aroundStarts.length;
-    const n = counts[index];
+    const n = counts[index]!;
     if (depth === 0 || n === 0) continue;
-    const product = n * aroundProducts[depth - 1];
+    const product = n * aroundProducts[depth - 1]!;
     if (product > MAX_SAFE_INTEGER) {
-      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]);
+      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]!);
     }
     counts[index] = aroundZero[depth - 1] ? 0 : product;
   }
@@ -293,18 +295,17 @@ function mergeBySymbol(text: string, entryCount: number, symbols: string[]): Ext
   const { symbolNumbers, counts, positions } = scratch;
   const sums = new Float64Array(symbols.length);
   for (let index = 0; index < entryCount; index++) {
-    const symbolNumber = symbolNumbers[index];
-    const sum = sums[symbolNumber] + counts[index];
+    const symbolNumber = symbolNumbers[index]!;
+    const sum = sums[symbolNumber]! + counts[index]!;
     if (sum > MAX_SAFE_INTEGER) {
-      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]);
+      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]!);
     }
     sums[symbolNumber] = sum;
   }
   const result: ExtractedAtoms[] = [];
   for (let symbolNumber = 0; symbolNumber < symbols.length; symbolNumber++) {
-    if (sums[symbolNumber] >= 1) {
-      result.push(new ExtractedAtoms(symbols[symbolNumber], sums[symbolNumber]));
-    }
+    const sum = sums[symbolNumber]!;
+    if (sum >= 1) result.push(new ExtractedAtoms(symbols[symbolNumber]!, sum));
   }
   return result;
 }

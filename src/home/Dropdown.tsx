@@ -116,7 +116,7 @@ export function Dropdown<Item>({
     };
     if (event.key in moves) {
       event.preventDefault();
-      moveTo(moves[event.key]);
+      moveTo(moves[event.key] ?? activeIndex);
     } else if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       if (items[activeIndex] !== undefined) select(items[activeIndex]);

@@ -12,9 +12,9 @@ const compoundPicker = () => screen.getByRole('button', { name: /^Common Organic
 const elementPicker = () => screen.getByRole('button', { name: /^Elements of the periodic table/ });
 const formulaField = () => screen.getByLabelText('Chemical formula');
 
-async function pick(picker: () => ReturnType<typeof compoundPicker>, option: RegExp) {
-  await fireEvent.press(picker());
-  await fireEvent.press(screen.getByRole('option', { name: option }));
+function pick(picker: () => ReturnType<typeof compoundPicker>, option: RegExp) {
+  fireEvent.press(picker());
+  fireEvent.press(screen.getByRole('option', { name: option }));
 }
 
 /** The texts of the result table, row by row. */
@@ -33,8 +33,8 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('the home screen', () => {
-  it('shows empty pickers, the hint and the table headings at first', async () => {
-    await render(<MyApp />);
+  it('shows empty pickers, the hint and the table headings at first', () => {
+    render(<MyApp />);
     expect(screen.getByText('Brenvale')).toBeTruthy();
     expect(compoundPicker()).toHaveAccessibleName('Common Organic Compounds');
     expect(elementPicker()).toHaveAccessibleName('Elements of the periodic table');
@@ -42,24 +42,24 @@ describe('the home screen', () => {
     expect(tableTexts()).toEqual([['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)']]);
   });
 
-  it('lists the catalogue in the compound picker and puts a picked formula into the field', async () => {
-    await render(<MyApp />);
-    await fireEvent.press(compoundPicker());
+  it('lists the catalogue in the compound picker and puts a picked formula into the field', () => {
+    render(<MyApp />);
+    fireEvent.press(compoundPicker());
     expect(screen.getByRole('option', { name: '2-Butanol, CH3CH(OH)CH2CH3' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('option', { name: /^2-Methylpropene,/ }));
+    fireEvent.press(screen.getByRole('option', { name: /^2-Methylpropene,/ }));
     expect(formulaField()).toHaveDisplayValue('C4H8');
     expect(compoundPicker()).toHaveAccessibleName(
       'Common Organic Compounds: 2-Methylpropene, C4H8',
     );
-    await pick(elementPicker, /^He$/);
+    pick(elementPicker, /^He$/);
     expect(formulaField()).toHaveDisplayValue('He');
     expect(compoundPicker()).toHaveAccessibleName('Common Organic Compounds');
   });
 
-  it('calculates the typed formula and shows it above its table', async () => {
-    await render(<MyApp />);
-    await fireEvent.changeText(formulaField(), 'NaCl');
-    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  it('calculates the typed formula and shows it above its table', () => {
+    render(<MyApp />);
+    fireEvent.changeText(formulaField(), 'NaCl');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByText('NaCl')).toBeTruthy();
     expect(tableTexts()).toEqual([
       ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'],
@@ -71,10 +71,10 @@ describe('the home screen', () => {
     expect(screen.queryByText('Invalid Formula')).toBeNull();
   });
 
-  it('shows "Invalid Formula" white on red, 16 high, at the bottom, for 3.5 s', async () => {
-    await render(<MyApp />);
-    await fireEvent.changeText(formulaField(), 'h2o');
-    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  it('shows "Invalid Formula" white on red, 16 high, at the bottom, for 3.5 s', () => {
+    render(<MyApp />);
+    fireEvent.changeText(formulaField(), 'h2o');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByText('Invalid Formula')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
     const bar = screen.UNSAFE_getByType(Snackbar);
     expect(bar.props).toMatchObject({ visible: true, duration: 3500 });
@@ -82,28 +82,28 @@ describe('the home screen', () => {
     expect(StyleSheet.flatten(bar.props.wrapperStyle)).toMatchObject({ bottom: 0 });
   });
 
-  it('takes a message still showing away when the next calculation succeeds', async () => {
-    await render(<MyApp />);
-    await fireEvent.changeText(formulaField(), 'h2o');
-    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  it('takes a message still showing away when the next calculation succeeds', () => {
+    render(<MyApp />);
+    fireEvent.changeText(formulaField(), 'h2o');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByText('Invalid Formula')).toBeTruthy();
-    await fireEvent.changeText(formulaField(), 'H2O');
-    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    fireEvent.changeText(formulaField(), 'H2O');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.queryByText('Invalid Formula')).toBeNull();
   });
 
-  it('tells of a formula it cannot calculate, once however often it is pressed', async () => {
-    await render(<MyApp />);
-    await fireEvent.changeText(formulaField(), 'Xx2');
-    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  it('tells of a formula it cannot calculate, once however often it is pressed', () => {
+    render(<MyApp />);
+    fireEvent.changeText(formulaField(), 'Xx2');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByText('Invalid Formula')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getAllByText('Invalid Formula')).toHaveLength(1);
   });
 });
 
 describe('under StrictMode', () => {
-  it('makes one page state, starts the ads once and loads one banner', async () => {
+  it('makes one page state, starts the ads once and loads one banner', () => {
     const platforms: HomePagePlatform[] = [];
     const ads = {
       initialize: jest.fn(),
@@ -116,13 +116,13 @@ describe('under StrictMode', () => {
       platforms.push(platform);
       return platform;
     };
-    await render(
+    render(
       <StrictMode>
         <MyHomePage createPlatform={createPlatform} />
       </StrictMode>,
     );
-    await fireEvent.changeText(formulaField(), 'NaCl');
-    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    fireEvent.changeText(formulaField(), 'NaCl');
+    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(tableTexts().at(-1)).toEqual(['', '', 'Total Molecular Weight', '58.44']);
     expect(platforms).toHaveLength(1);
     expect(ads.initialize).toHaveBeenCalledTimes(1);

@@ -64,7 +64,11 @@ async function launch() {
 }
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
-const latestInterstitial = () => fakeAds.sdk.interstitials[fakeAds.sdk.interstitials.length - 1];
+function latestInterstitial() {
+  const interstitial = fakeAds.sdk.interstitials.at(-1);
+  if (interstitial === undefined) throw new Error('no interstitial was made');
+  return interstitial;
+}
 
 function calculate(state: MyHomePageState, formula: string) {
   state.onFormulaChanged(formula);
@@ -173,7 +177,7 @@ describe('showing the interstitial', () => {
 describe('the banner', () => {
   it('loads hidden at the bottom, shows on its loaded event, and logs none of its events', async () => {
     const { state } = await launch();
-    const screen = await render(<BannerSlot banner={state.bannerAd} />);
+    const screen = render(<BannerSlot banner={state.bannerAd} />);
     expect(fakeAds.banner.props).toMatchObject({
       unitId: identifiers.bannerAdUnitId,
       size: '320x50',
@@ -288,7 +292,7 @@ describe('an ads SDK that fails', () => {
   it('whose banner view throws while rendering leaves the slot empty', async () => {
     fakeAds.sdk.failures.bannerRender = new Error('view manager missing');
     const { state } = await launch();
-    const screen = await render(<BannerSlot banner={state.bannerAd} />);
+    const screen = render(<BannerSlot banner={state.bannerAd} />);
     expect(fakeAds.banner.renders).toBeGreaterThan(0);
     expect(screen.toJSON()).toMatchObject({ props: { style: expect.anything() }, children: null });
     expect(errorLog).toHaveBeenCalledWith(

@@ -1,6 +1,7 @@
 import type { AdsSdk } from '../ads/ad-types';
 import type { PreferenceStore } from '../ads/preference-store';
-import { Compound } from '../chemistry/compound';
+import type { Atom } from '../chemistry/atom';
+import type { Compound } from '../chemistry/compound';
 import { MyHomePageState, type HomePagePlatform } from './home-page-state';
 
 /** The "Invalid Formula" message exactly as it must look. */
@@ -136,8 +137,8 @@ describe('the rebuild request', () => {
 describe('the pickers', () => {
   it('put the picked record into its picker, its text into the field, and empty the other', () => {
     const { state, renderRequest } = startedState();
-    const butanol = state.compounds[0];
-    const helium = state.atoms[1];
+    const [butanol] = state.compounds as [Compound];
+    const helium = state.atoms[1] as Atom;
     state.onFormulaChanged('typed');
     state.onCompoundSelected(butanol);
     expect(state).toMatchObject({ formulaText: 'CH3CH(OH)CH2CH3', selectedAtom: undefined });
@@ -297,14 +298,14 @@ describe('generateTable', () => {
     calculate(state, 'C6H12O6');
     const table = state.generateTable();
     expect(table.map((row) => row.kind)).toEqual(['header', 'body', 'body', 'body', 'total']);
-    expect(table[2].cells).toEqual(['1', 'H', '1.01', '12.09']);
-    expect(table[4].cells).toEqual(['', '', 'Total Molecular Weight', '180.16']);
+    expect(table[2]?.cells).toEqual(['1', 'H', '1.01', '12.09']);
+    expect(table[4]?.cells).toEqual(['', '', 'Total Molecular Weight', '180.16']);
     expect(state.generateTable()).toEqual(table);
   });
 
   it('shows a total of exactly two decimals however large the count', () => {
     const { state } = startedState();
     calculate(state, 'Hs9007199254740991');
-    expect(state.generateTable()[2].cells[3]).toMatch(/^\d+\.\d\d$/);
+    expect(state.generateTable()[2]?.cells[3]).toMatch(/^\d+\.\d\d$/);
   });
 });
