@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 import makeAppConfig from './app.config';
 import testAdIdentifiers from './src/ads/test-ad-identifiers.json';
@@ -254,5 +255,26 @@ describe('a supplied identifier', () => {
   ])('is taken when %s is %j', (variable, value, platform, name) => {
     const { config } = outcome({ [variable]: value });
     expect(config?.extra?.ads[platform][name]).toBe(value);
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const profiles: Record<string, { env?: Record<string, string> }> = JSON.parse(
+    readFileSync(`${__dirname}/eas.json`, 'utf8'),
+  ).build;
+
+  it.each([
+    ['development', 'keeps'],
+    ['preview', 'keeps'],
+    ['production', 'refuses'],
+  ])('%s %s the test identifiers', (profile, verdict) => {
+    const environment = { EAS_BUILD_PROFILE: profile, ...profiles[profile].env };
+    const result = outcome(environment);
+    if (verdict === 'keeps') {
+      expect(result.config?.extra?.ads).toEqual({ android: testAndroid, ios: testIos });
+    } else {
+      expect(result.named).toEqual([...allAndroid, ...allIos]);
+      expect(outcome({ ...environment, ...liveAndroid, ...liveIos }).config).toBeDefined();
+    }
   });
 });
