@@ -17,5 +17,5 @@ module.exports = defineConfig([
     },
   },
   prettierRecommended,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
 ]);

@@ -1,9 +1,7 @@
 // Advertising in the browser: no ad ever loads, the app works all the same, and the stored flag
 // that picks the interstitial's unit alternates from one launch to the next.
 import assert from 'node:assert/strict';
-import { it } from 'node:test';
-
-import { newPhoneContext, openApp, tableRows, serveAppForTests } from './harness.mjs';
+import { it, newPhoneContext, openApp, tableRows, serveAppForTests } from './harness.mjs';
 
 const app = serveAppForTests();
 

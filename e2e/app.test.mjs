@@ -1,8 +1,16 @@
 // The app end to end in Chromium, at a phone's size, driven as a user would.
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { describe } from 'node:test';
 
-import { newPhoneContext, openApp, pick, tableRows, serveAppForTests } from './harness.mjs';
+import {
+  beforeEach,
+  it,
+  newPhoneContext,
+  openApp,
+  pick,
+  tableRows,
+  serveAppForTests,
+} from './harness.mjs';
 
 const header = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 const total = (weight) => ['', '', 'Total Molecular Weight', weight];

@@ -3,9 +3,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { constants } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 
-import { after, before } from 'node:test';
+import { after, before, beforeEach as nodeBeforeEach, it as nodeIt } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -54,7 +55,11 @@ export async function serve(directory = distDirectory) {
   const { port } = server.address();
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((done) => server.close(done)),
+    close: () =>
+      new Promise((done) => {
+        server.close(done);
+        server.closeAllConnections();
+      }),
   };
 }
 
@@ -115,19 +120,45 @@ export async function pick(page, picker, name) {
   await listbox.waitFor({ state: 'detached' });
 }
 
+/** How long one test or hook may take before it fails, so that a hanging one stops the run soon. */
+export const timeLimitMs = 60_000;
+
+/** node:test's `it`, failing a test that takes longer than `timeLimitMs` unless it sets its own. */
+export function it(...args) {
+  const body = typeof args.at(-1) === 'function' ? [args.pop()] : [];
+  const name = typeof args[0] === 'string' ? [args.shift()] : [];
+  return nodeIt(...name, { timeout: timeLimitMs, ...args[0] }, ...body);
+}
+
+/** node:test's `beforeEach`, with the same time limit as `it`. */
+export function beforeEach(hook, options) {
+  return nodeBeforeEach(hook, { timeout: timeLimitMs, ...options });
+}
+
 /**
  * For a test file: serves the export and starts the browser before its tests, and stops both
- * after them. The returned object's `server` and `browser` are set once the tests run.
+ * after them, or at once when the process is told to stop (SIGINT, SIGTERM), before it exits.
+ * The returned object's `server` and `browser` are set once the tests run.
  */
 export function serveAppForTests() {
   const app = { server: undefined, browser: undefined };
-  before(async () => {
-    app.server = await serve();
-    app.browser = await launchBrowser();
-  });
-  after(async () => {
-    await app.browser?.close();
-    await app.server?.close();
-  });
+  let stopped;
+  const stop = () =>
+    (stopped ??= (async () => {
+      await app.browser?.close().catch(() => {});
+      await app.server?.close();
+    })());
+  const stopAndExit = (signal) =>
+    stop().finally(() => process.exit(128 + constants.signals[signal]));
+  process.on('SIGINT', stopAndExit);
+  process.on('SIGTERM', stopAndExit);
+  before(
+    async () => {
+      app.server = await serve();
+      app.browser = await launchBrowser();
+    },
+    { timeout: timeLimitMs },
+  );
+  after(stop, { timeout: timeLimitMs });
   return app;
 }
