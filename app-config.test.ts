@@ -268,7 +268,7 @@ describe('the EAS build profiles', () => {
     ['preview', 'keeps'],
     ['production', 'refuses'],
   ])('%s %s the test identifiers', (profile, verdict) => {
-    const environment = { EAS_BUILD_PROFILE: profile, ...profiles[profile].env };
+    const environment = { EAS_BUILD_PROFILE: profile, ...profiles[profile]?.env };
     const result = outcome(environment);
     if (verdict === 'keeps') {
       expect(result.config?.extra?.ads).toEqual({ android: testAndroid, ios: testIos });
