@@ -4,13 +4,11 @@
 // compounds that still works with a keyboard (arrows, Page keys, type-ahead) and a screen reader
 // (active descendant, every option's set size and position), and a fast-scroll rail that takes a
 // finger anywhere in the list. A replacement has to do all of it; check before swapping.
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,10 +17,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { amber, iconGrey, menuSurface } from '../theme';
+import { menuSurface } from '../theme';
 import { DropdownOption } from './DropdownOption';
 import { FastScrollRail, RAIL_WIDTH, type FastScrollRailHandle } from './FastScrollRail';
-import { ItemLines, LINE_HEIGHT } from './ItemLines';
+import { DropdownFace } from './DropdownFace';
+import { LINE_HEIGHT } from './ItemLines';
 import {
   MENU_MARGIN,
   maxScrollOffset,
@@ -31,6 +30,7 @@ import {
   visibleItemCount,
   type FaceBox,
 } from './menu-geometry';
+import { faceKeyAction, menuKeyAction, type PickerKey } from './picker-keys';
 import { continuesBurst, extendPrefix, typeAheadIndex, type TypedPrefix } from './type-ahead';
 
 /** What a drop-down picker needs: its items, the current one, how an item reads, and a handler. */
@@ -49,14 +49,7 @@ export interface DropdownProps<Item> {
 
 const ITEM_PADDING = 12;
 
-/** The keys that the picker reads, as React Native for Web hands them over. */
-interface KeyEvent {
-  key: string;
-  altKey?: boolean;
-  ctrlKey?: boolean;
-  metaKey?: boolean;
-  preventDefault(): void;
-}
+type KeyEvent = PickerKey & { preventDefault(): void };
 
 /**
  * A drop-down picker whose items carry the records themselves. Its menu is a virtualised list
@@ -156,43 +149,27 @@ export function Dropdown<Item>({
   };
 
   const onMenuKeyDown = (event: KeyEvent) => {
-    const active = activeRef.current;
-    const moves: Record<string, number> = {
-      ArrowDown: active + 1,
-      ArrowUp: active - 1,
-      PageDown: active + visibleCount,
-      PageUp: active - visibleCount,
-      Home: 0,
-      End: items.length - 1,
-    };
-    const printable = event.key.length === 1 && !event.altKey && !event.ctrlKey && !event.metaKey;
-    if (event.key in moves) {
-      event.preventDefault();
+    const typing = continuesBurst(typed.current, Date.now());
+    const action = menuKeyAction(event, activeRef.current, items.length, visibleCount, typing);
+    if (action === undefined) return;
+    event.preventDefault();
+    if (action === 'close') close();
+    else if (action === 'select') select(items[activeRef.current]);
+    else if ('type' in action) typeAhead(action.type);
+    else {
       typed.current = undefined;
-      moveTo(moves[event.key]);
-    } else if (event.key === ' ' && continuesBurst(typed.current, Date.now())) {
-      event.preventDefault();
-      typeAhead(' ');
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      if (items[active] !== undefined) select(items[active]);
-    } else if (event.key === 'Escape' || event.key === 'Tab') {
-      event.preventDefault();
-      close();
-    } else if (printable) {
-      event.preventDefault();
-      typeAhead(event.key);
+      moveTo(action.moveTo);
     }
   };
 
   const onFaceKeyDown = (event: KeyEvent) => {
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+    const action = faceKeyAction(event);
+    if (action === 'open') {
       event.preventDefault();
       open(true);
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      // The press that follows on key-up opens the menu as the keyboard's.
-      openingByKey.current = true;
     }
+    // The press that follows when the key comes up opens the menu as the keyboard's.
+    if (action === 'press') openingByKey.current = true;
   };
 
   const onPressFace = () => {
@@ -242,30 +219,17 @@ export function Dropdown<Item>({
   const listboxWebProps: Record<string, unknown> = web
     ? { role: 'listbox', tabIndex: 0, 'aria-activedescendant': `${idPrefix}-option-${activeIndex}` }
     : {};
-  const faceText = value === undefined ? '' : itemText(value);
   return (
     <>
-      <Pressable
+      <DropdownFace
         ref={faceRef}
-        role="button"
-        accessibilityLabel={faceText ? `${label}: ${faceText.replace(/\n/g, ', ')}` : label}
-        aria-haspopup="listbox"
-        aria-expanded={isOpen}
+        label={label}
+        text={value === undefined ? '' : itemText(value)}
+        expanded={isOpen}
         onPress={onPressFace}
+        onKeyDown={onFaceKeyDown}
         onLayout={() => isOpen && measureFace()}
-        style={styles.face}
-        {...(web ? { onKeyDown: onFaceKeyDown } : {})}
-      >
-        <View style={styles.faceRow}>
-          <View style={styles.faceLines}>
-            {faceText !== '' && <ItemLines text={faceText} wrap />}
-          </View>
-          <View aria-hidden style={styles.arrow}>
-            <MaterialIcons name="arrow-drop-down" size={24} color={iconGrey} />
-          </View>
-        </View>
-        <View style={styles.amberBar} />
-      </Pressable>
+      />
       <Modal
         transparent
         visible={isOpen}
@@ -333,11 +297,6 @@ export function Dropdown<Item>({
 }
 
 const styles = StyleSheet.create({
-  face: { alignSelf: 'stretch', paddingTop: 4 },
-  faceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  faceLines: { flex: 1, minWidth: 0 },
-  arrow: { width: 24 },
-  amberBar: { height: 2, backgroundColor: amber },
   backdrop: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
