@@ -23,7 +23,8 @@ export function ItemLines({
   return (
     <>
       <Text numberOfLines={1} style={[styles.first, bold && styles.bold]}>
-        {first}
+        {/* The space keeps the lines apart as words in the text that the line boxes hold. */}
+        {rest.length > 0 ? `${first} ` : first}
       </Text>
       {rest.map((line, index) => (
         <Text key={index} numberOfLines={wrap ? undefined : 1} style={styles.further}>

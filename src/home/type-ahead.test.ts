@@ -47,7 +47,7 @@ describe('a burst of typed characters', () => {
     [typedAt('f', 1000), 'e', 1501, 'e', 'after the pause a new prefix starts'],
     [typedAt('sodium', 1000), ' ', 1200, 'sodium ', 'a space extends it too'],
     [typedAt('', 1000), 'a', 1100, 'a', 'an empty burst starts over'],
-  ])('%#: after %j typing %j at %i gives %j (%s)', (typed, character, now, expected) => {
+  ])('%#: after %j typing %j at %i gives %j (%s)', (typed, character, now, expected, _why) => {
     expect(extendPrefix(typed, character, now)).toEqual({ text: expected, lastKeyAt: now });
   });
 
