@@ -74,9 +74,9 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh browser context the size of a phone (390 by 844), with empty storage. */
-export function newPhoneContext(browser) {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+/** A fresh browser context the size of a phone (390 by 844, unless given), with empty storage. */
+export function newPhoneContext(browser, viewport = { width: 390, height: 844 }) {
+  return browser.newContext({ viewport, locale: 'en-US' });
 }
 
 /** Opens the app and waits for its first frame with both pickers on screen. */
