@@ -107,9 +107,19 @@ const touchSample = [
 /** The catalogue's order, which a reader of the names knows: alphabetical, ignoring case. */
 const comesAfter = (name, other) => name.toLowerCase() > other.toLowerCase();
 
-/** The options that a finger can tap now: those whose middle lies inside the open list. */
-const tappableOptions = (picker) =>
-  listboxOf(picker)
+/** The options that a finger can tap, once rendered: those whose middle lies inside the list. */
+const tappableOptions = async (picker) => {
+  // A list scrolled far renders the rows it comes to over the next frames.
+  await page.waitForFunction((name) => {
+    const list = document.querySelector(`[role="listbox"][aria-label="${name}"]`);
+    const top = list.getBoundingClientRect().top;
+    const bottom = list.getBoundingClientRect().bottom;
+    const boxes = [...list.querySelectorAll('[role="option"]')].map((option) =>
+      option.getBoundingClientRect(),
+    );
+    return boxes.some((box) => box.top <= top + 1) && boxes.some((box) => box.bottom >= bottom - 1);
+  }, picker);
+  return listboxOf(picker)
     .getByRole('option')
     .evaluateAll((options) => {
       const list = options[0]?.closest('[role="listbox"]').getBoundingClientRect();
@@ -120,6 +130,7 @@ const tappableOptions = (picker) =>
         })
         .filter(({ y }) => list && y > list.top && y < list.bottom);
     });
+};
 
 /**
  * Drags along the fast-scroll rail as a reader of its label would, in one gesture: the finger
@@ -284,8 +295,9 @@ describe('the keyboard', () => {
 
   it('scrolls the list only when the active item would leave it', async () => {
     await faceOf(ELEMENTS).focus();
-    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
     await listboxOf(ELEMENTS).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
     const edges = (name) =>
       Promise.all([
         listboxOf(ELEMENTS).boundingBox(),
@@ -447,9 +459,11 @@ describe('a menu open while the window changes', () => {
       it(`stays inside the window from ${from.width}x${from.height} to ${to.width}x${to.height} (${picker})`, async () => {
         await start(() => newPhoneContext(app.browser, from));
         await faceOf(picker).focus();
-        await page.keyboard.press('End');
-        await page.keyboard.press('ArrowDown');
+        await page.keyboard.press('Enter');
         await listboxOf(picker).waitFor();
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('role') === 'listbox',
+        );
         await page.keyboard.press('End');
         await page.setViewportSize(to);
         await page.waitForTimeout(100);
