@@ -194,3 +194,14 @@ export async function finger(page) {
     up: async () => (await send('touchEnd', []), drawn()),
   };
 }
+
+/** The parts of the picker labelled `picker`: its face, its open list, and an option by name. */
+export function pickerParts(page, picker) {
+  const listbox = page.getByRole('listbox', { name: picker });
+  const escaped = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return {
+    face: page.getByRole('button', { name: picker }),
+    listbox,
+    option: (name) => listbox.getByRole('option', { name: new RegExp(`^${escaped(name)}(, |$)`) }),
+  };
+}
