@@ -79,9 +79,9 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh browser context the size of a phone (390 by 844), with empty storage. */
-export function newPhoneContext(browser) {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+/** A fresh browser context the size of a phone (390 by 844, unless given), with empty storage. */
+export function newPhoneContext(browser, viewport = { width: 390, height: 844 }) {
+  return browser.newContext({ viewport, locale: 'en-US' });
 }
 
 /** Opens the app and waits for its first frame with both pickers on screen. */
@@ -161,4 +161,78 @@ export function serveAppForTests() {
   );
   after(stop, { timeout: timeLimitMs });
   return app;
+}
+
+/** A fresh browser context that a phone's touch screen drives, `width` by `height`, no mouse. */
+export function newTouchContext(browser, { width = 390, height = 844 } = {}) {
+  return browser.newContext({
+    viewport: { width, height },
+    locale: 'en-US',
+    hasTouch: true,
+    isMobile: true,
+  });
+}
+
+const axeSource = readFileSync(
+  resolve(import.meta.dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'),
+  'utf8',
+);
+
+/**
+ * Runs axe-core on the page as it is now and returns its violations of impact serious or
+ * critical, each as { id, impact, targets }. `exclude` names elements ({ rule, selector }) whose
+ * result for that one rule is left out.
+ */
+export async function seriousAxeViolations(page, exclude = []) {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeSource });
+  const violations = await page.evaluate(async (excluded) => {
+    const { violations } = await window.axe.run(document);
+    const skip = (rule, node) =>
+      excluded.some(
+        (entry) =>
+          entry.rule === rule &&
+          [...document.querySelectorAll(entry.selector)].some((element) =>
+            node.target.some((target) => document.querySelector(target) === element),
+          ),
+      );
+    return violations.map((violation) => ({
+      id: violation.id,
+      impact: violation.impact,
+      targets: violation.nodes
+        .filter((node) => !skip(violation.id, node))
+        .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 120)}`),
+    }));
+  }, exclude);
+  return violations.filter(
+    (violation) =>
+      ['serious', 'critical'].includes(violation.impact) && violation.targets.length > 0,
+  );
+}
+
+/**
+ * A finger on the page's touch screen, through the browser's own touch input: `down`, `move` and
+ * `up` make one gesture; each waits until the page has drawn the frame that follows.
+ */
+export async function finger(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const drawn = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+  return {
+    down: async (x, y) => (await send('touchStart', [{ x, y }]), drawn()),
+    move: async (x, y) => (await send('touchMove', [{ x, y }]), drawn()),
+    up: async () => (await send('touchEnd', []), drawn()),
+  };
+}
+
+/** The parts of the picker labelled `picker`: its face, its open list, and an option by name. */
+export function pickerParts(page, picker) {
+  const listbox = page.getByRole('listbox', { name: picker });
+  const escaped = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return {
+    face: page.getByRole('button', { name: picker }),
+    listbox,
+    option: (name) => listbox.getByRole('option', { name: new RegExp(`^${escaped(name)}(, |$)`) }),
+  };
 }

@@ -38,3 +38,30 @@ export const appTheme: MD3Theme = {
     onPrimaryContainer: black,
   },
 };
+
+/** Text on light surfaces (Material grey 900). */
+export const ink = '#212121';
+
+/** Second lines of text, such as a compound's formula under its name (Material grey 700). */
+export const secondaryInk = '#616161';
+
+/** Icons and the fast-scroll thumb (Material grey 600). */
+export const iconGrey = '#757575';
+
+/** The surface of an open menu. */
+export const menuSurface = '#FFFFFF';
+
+/** A menu item under the mouse or the finger (Material grey 100). */
+export const hoverTint = '#F5F5F5';
+
+/** The selected item of a picker (amber 100). */
+export const selectedTint = '#FFECB3';
+
+/** The selected item under the mouse or the finger (amber 200). */
+export const selectedHoverTint = '#FFE082';
+
+/** The ring round the item that the keyboard moved to (Material brown 900). */
+export const keyboardRing = '#3E2723';
+
+/** The track of the fast-scroll rail (Material grey 200). */
+export const railTrack = '#EEEEEE';

@@ -1,18 +1,37 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useId, useRef, useState } from 'react';
+// The pickers are the app's own rather than one of the drop-down packages because they need all
+// of this at once: items that carry the record objects themselves (a picked compound is that very
+// `Compound`, not a string key), two-line compound items, a virtualised menu for the 2,177
+// compounds that still works with a keyboard (arrows, Page keys, type-ahead) and a screen reader
+// (active descendant, every option's set size and position), and a fast-scroll rail that takes a
+// finger anywhere in the list. A replacement has to do all of it; check before swapping.
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { amber } from '../theme';
+import { menuSurface } from '../theme';
+import { DropdownOption } from './DropdownOption';
+import { FastScrollRail, RAIL_WIDTH, type FastScrollRailHandle } from './FastScrollRail';
+import { DropdownFace } from './DropdownFace';
+import { LINE_HEIGHT } from './ItemLines';
+import {
+  MENU_MARGIN,
+  maxScrollOffset,
+  menuPlace,
+  offsetShowingItem,
+  visibleItemCount,
+  type FaceBox,
+} from './menu-geometry';
+import { faceKeyAction, menuKeyAction, type PickerKey } from './picker-keys';
+import { continuesBurst, extendPrefix, typeAheadIndex, type TypedPrefix } from './type-ahead';
 
 /** What a drop-down picker needs: its items, the current one, how an item reads, and a handler. */
 export interface DropdownProps<Item> {
@@ -28,26 +47,14 @@ export interface DropdownProps<Item> {
   onSelect: (item: Item) => void;
 }
 
-const LINE_HEIGHT = 20;
 const ITEM_PADDING = 12;
-const MENU_MARGIN = 8;
-const MAX_VISIBLE_ITEMS = 8;
-const MIN_MENU_WIDTH = 320;
 
-/** Where the open menu lies, in window coordinates. */
-interface MenuPlace {
-  top: number;
-  left: number;
-  width: number;
-}
-
-// Keyboard and focus props that React Native for Web passes to the element; phones ignore them.
-type WebOnlyProps = Record<string, unknown>;
-const webOnly = (props: WebOnlyProps): WebOnlyProps => (Platform.OS === 'web' ? props : {});
+type KeyEvent = PickerKey & { preventDefault(): void };
 
 /**
- * A drop-down picker whose items carry the records themselves. Its menu is a virtualised list,
- * opened scrolled to the current item, and usable with a keyboard and a screen reader.
+ * A drop-down picker whose items carry the records themselves. Its menu is a virtualised list
+ * of the whole of `items`, opened with the current item in view, and usable with a mouse, a
+ * finger (with a fast-scroll rail), a keyboard and a screen reader.
  */
 export function Dropdown<Item>({
   label,
@@ -61,150 +68,199 @@ export function Dropdown<Item>({
   const faceRef = useRef<View>(null);
   const listboxRef = useRef<View>(null);
   const listRef = useRef<FlatList<Item>>(null);
+  const railRef = useRef<FastScrollRailHandle>(null);
   const window = useWindowDimensions();
-  const [menu, setMenu] = useState<MenuPlace | undefined>(undefined);
+  // Where the face was last seen; undefined while the menu is closed.
+  const [face, setFace] = useState<FaceBox | undefined>(undefined);
   const [activeIndex, setActiveIndex] = useState(0);
+  const [keyboardMoved, setKeyboardMoved] = useState(false);
+  const lastFace = useRef<FaceBox | undefined>(undefined);
+  const activeRef = useRef(0);
+  const scrollOffset = useRef(0);
+  const typed = useRef<TypedPrefix | undefined>(undefined);
+  const openingByKey = useRef(false);
+  // The offset the list opens at.
+  const [openOffset, setOpenOffset] = useState(0);
 
+  const isOpen = face !== undefined;
   const itemHeight = itemLines * LINE_HEIGHT + 2 * ITEM_PADDING;
   const selectedIndex = value === undefined ? -1 : items.indexOf(value);
-  const visibleCount = Math.max(
-    1,
-    Math.min(MAX_VISIBLE_ITEMS, Math.floor((window.height - 2 * MENU_MARGIN) / itemHeight)),
+  const visibleCount = visibleItemCount(window.height, itemHeight);
+  const place = face && menuPlace(face, window, items.length, itemHeight);
+  const viewHeight = place?.height ?? 0;
+  const maxOffset = maxScrollOffset(items.length, itemHeight, viewHeight);
+  // Type-ahead matches the first line: a compound's name, an element's symbol.
+  const keys = useMemo(
+    () => items.map((item) => firstLine(itemText(item)).toLowerCase()),
+    [items, itemText],
   );
-  const menuHeight = Math.min(items.length, visibleCount) * itemHeight;
 
-  const open = () => {
-    setActiveIndex(Math.max(0, selectedIndex));
-    const place = (faceLeft: number, faceTop: number, faceWidth: number) => {
-      const width = Math.min(window.width - 2 * MENU_MARGIN, Math.max(faceWidth, MIN_MENU_WIDTH));
-      setMenu({
-        top: Math.max(MENU_MARGIN, Math.min(faceTop, window.height - MENU_MARGIN - menuHeight)),
-        left: Math.max(MENU_MARGIN, Math.min(faceLeft, window.width - MENU_MARGIN - width)),
-        width,
-      });
-    };
-    // Open at once where the face would be at the top, then move next to the measured face.
-    place(MENU_MARGIN, MENU_MARGIN, window.width);
-    faceRef.current?.measureInWindow((x, y, width) => place(x, y, width));
+  const measureFace = useCallback(
+    () =>
+      faceRef.current?.measureInWindow((x, y, width) => {
+        lastFace.current = { x, y, width };
+        setFace((shown) => (shown === undefined ? shown : { x, y, width }));
+      }),
+    [],
+  );
+
+  const open = (byKeyboard: boolean) => {
+    const start = Math.max(0, selectedIndex);
+    activeRef.current = start;
+    setActiveIndex(start);
+    setKeyboardMoved(byKeyboard);
+    typed.current = undefined;
+    scrollOffset.current = Math.max(0, Math.min(start, items.length - visibleCount)) * itemHeight;
+    setOpenOffset(scrollOffset.current);
+    // Open at once where the face was last seen (or at the top), then move next to it.
+    setFace(lastFace.current ?? { x: MENU_MARGIN, y: MENU_MARGIN, width: window.width });
+    measureFace();
   };
 
   const close = () => {
-    setMenu(undefined);
+    setFace(undefined);
     faceRef.current?.focus?.();
   };
 
   const select = (item: Item) => {
-    setMenu(undefined);
+    setFace(undefined);
     onSelect(item);
     faceRef.current?.focus?.();
   };
 
-  const moveTo = (index: number) => {
-    const next = Math.max(0, Math.min(items.length - 1, index));
-    setActiveIndex(next);
-    listRef.current?.scrollToIndex({ index: next, viewPosition: 0.5, animated: false });
+  const scrollTo = (offset: number) => {
+    scrollOffset.current = offset;
+    listRef.current?.scrollToOffset({ offset, animated: false });
   };
 
-  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    const moves: Record<string, number> = {
-      ArrowDown: activeIndex + 1,
-      ArrowUp: activeIndex - 1,
-      PageDown: activeIndex + visibleCount,
-      PageUp: activeIndex - visibleCount,
-      Home: 0,
-      End: items.length - 1,
-    };
-    if (event.key in moves) {
-      event.preventDefault();
-      moveTo(moves[event.key] ?? activeIndex);
-    } else if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      if (items[activeIndex] !== undefined) select(items[activeIndex]);
-    } else if (event.key === 'Escape' || event.key === 'Tab') {
-      event.preventDefault();
-      close();
+  const moveTo = (index: number) => {
+    const next = Math.max(0, Math.min(items.length - 1, index));
+    activeRef.current = next;
+    setActiveIndex(next);
+    setKeyboardMoved(true);
+    const offset = offsetShowingItem(next, itemHeight, viewHeight, scrollOffset.current);
+    if (offset !== scrollOffset.current) scrollTo(offset);
+  };
+
+  const typeAhead = (character: string) => {
+    const now = Date.now();
+    typed.current = extendPrefix(typed.current, character, now);
+    moveTo(typeAheadIndex(keys, activeRef.current, typed.current.text));
+  };
+
+  const onMenuKeyDown = (event: KeyEvent) => {
+    const typing = continuesBurst(typed.current, Date.now());
+    const action = menuKeyAction(event, activeRef.current, items.length, visibleCount, typing);
+    if (action === undefined) return;
+    event.preventDefault();
+    if (action === 'close') close();
+    else if (action === 'select') {
+      const active = items[activeRef.current];
+      if (active !== undefined) select(active);
+    } else if ('type' in action) typeAhead(action.type);
+    else {
+      typed.current = undefined;
+      moveTo(action.moveTo);
     }
   };
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => {
-    const selected = index === selectedIndex;
-    return (
-      <Pressable
-        nativeID={`${idPrefix}-option-${index}`}
-        role="option"
-        aria-selected={selected}
-        accessibilityLabel={itemText(item).replace('\n', ', ')}
-        onPress={() => select(item)}
-        style={(state) => [
-          styles.item,
-          { height: itemHeight },
-          selected && styles.selectedItem,
-          ((state as { hovered?: boolean }).hovered || index === activeIndex) && styles.activeItem,
-        ]}
-        {...webOnly({ tabIndex: -1 })}
-      >
-        <Text numberOfLines={itemLines} style={styles.itemText}>
-          {itemText(item)}
-        </Text>
-      </Pressable>
-    );
+  const onFaceKeyDown = (event: KeyEvent) => {
+    const action = faceKeyAction(event);
+    if (action === 'open') {
+      event.preventDefault();
+      open(true);
+    }
+    // The press that follows when the key comes up opens the menu as the keyboard's.
+    if (action === 'press') openingByKey.current = true;
   };
 
-  const menuWebProps: WebOnlyProps = Platform.OS === 'web' ? { onKeyDown } : {};
-  const listboxWebProps: WebOnlyProps =
-    Platform.OS === 'web'
-      ? {
-          role: 'listbox',
-          tabIndex: 0,
-          'aria-activedescendant': `${idPrefix}-option-${activeIndex}`,
-        }
-      : {};
+  const onPressFace = () => {
+    open(openingByKey.current);
+    openingByKey.current = false;
+  };
+
+  const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+    railRef.current?.follow(scrollOffset.current);
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => (
+    <DropdownOption
+      id={`${idPrefix}-option-${index}`}
+      text={itemText(item)}
+      height={itemHeight}
+      position={index + 1}
+      setSize={items.length}
+      selected={index === selectedIndex}
+      keyboardActive={keyboardMoved && index === activeIndex}
+      onPress={() => select(item)}
+    />
+  );
 
   // Keyboard users land in the list as soon as it opens.
-  const isOpen = menu !== undefined;
   useEffect(() => {
     if (isOpen) listboxRef.current?.focus?.();
   }, [isOpen]);
+  // A resize or a rotation moves the face: place the menu again, and keep the active item shown.
+  useEffect(() => {
+    if (isOpen) measureFace();
+  }, [isOpen, measureFace, window.width, window.height]);
+  useEffect(() => {
+    if (!isOpen || viewHeight === 0) return;
+    const offset = offsetShowingItem(
+      activeRef.current,
+      itemHeight,
+      viewHeight,
+      scrollOffset.current,
+    );
+    if (offset !== scrollOffset.current) scrollTo(offset);
+  }, [isOpen, viewHeight, itemHeight]);
 
-  const faceText = value === undefined ? '' : itemText(value);
+  const web = Platform.OS === 'web';
+  // Web-only roles and keyboard props; React Native's own types do not list them.
+  const listboxWebProps: Record<string, unknown> = web
+    ? { role: 'listbox', tabIndex: 0, 'aria-activedescendant': `${idPrefix}-option-${activeIndex}` }
+    : {};
   return (
     <>
-      <Pressable
+      <DropdownFace
         ref={faceRef}
-        role="button"
-        accessibilityLabel={faceText ? `${label}: ${faceText.replace('\n', ', ')}` : label}
-        aria-haspopup="listbox"
-        aria-expanded={menu !== undefined}
-        onPress={open}
-        style={styles.face}
+        label={label}
+        text={value === undefined ? '' : itemText(value)}
+        expanded={isOpen}
+        onPress={onPressFace}
+        onKeyDown={onFaceKeyDown}
+        onLayout={() => isOpen && measureFace()}
+      />
+      <Modal
+        transparent
+        visible={isOpen}
+        onRequestClose={close}
+        animationType="none"
+        aria-label={label}
       >
-        <View style={styles.faceRow}>
-          <Text style={styles.faceText}>{faceText}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
-        </View>
-        <View style={styles.amberBar} />
-      </Pressable>
-      <Modal transparent visible={menu !== undefined} onRequestClose={close} animationType="none">
-        <View style={styles.backdrop} {...menuWebProps}>
-          <Pressable
+        <View style={styles.backdrop} {...(web ? { onKeyDown: onMenuKeyDown } : {})}>
+          <View
+            aria-hidden
             style={styles.backdrop}
-            onPress={close}
-            accessibilityLabel="Close"
-            {...webOnly({ tabIndex: -1 })}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
           />
-          {menu && (
+          {place && (
             <View
               ref={listboxRef}
               accessibilityRole="list"
               accessibilityLabel={label}
-              style={[styles.menu, menu, { height: menuHeight }]}
-              {...listboxWebProps}
+              onAccessibilityEscape={close}
+              style={[styles.menu, place]}
               onLayout={() => listboxRef.current?.focus?.()}
+              {...listboxWebProps}
             >
               <FlatList
                 ref={listRef}
+                style={styles.list}
                 data={items}
-                extraData={`${selectedIndex}:${activeIndex}`}
+                extraData={`${selectedIndex}:${activeIndex}:${keyboardMoved}`}
                 renderItem={renderItem}
                 keyExtractor={(_item, index) => String(index)}
                 getItemLayout={(_data, index) => ({
@@ -212,14 +268,29 @@ export function Dropdown<Item>({
                   offset: itemHeight * index,
                   index,
                 })}
-                initialScrollIndex={Math.max(
-                  0,
-                  Math.min(selectedIndex, items.length - visibleCount),
-                )}
+                initialScrollIndex={Math.round(openOffset / itemHeight)}
                 initialNumToRender={visibleCount + 2}
                 maxToRenderPerBatch={visibleCount * 2}
                 windowSize={5}
+                onScroll={onListScroll}
+                scrollEventThrottle={16}
+                showsVerticalScrollIndicator={false}
               />
+              {maxOffset > 0 && (
+                <FastScrollRail
+                  ref={railRef}
+                  length={viewHeight}
+                  itemHeight={itemHeight}
+                  maxOffset={maxOffset}
+                  initialOffset={openOffset}
+                  labelWidth={place.width - RAIL_WIDTH - 2 * MENU_MARGIN}
+                  labelAt={(index) => {
+                    const item = items[Math.min(index, items.length - 1)];
+                    return item === undefined ? '' : firstLine(itemText(item));
+                  }}
+                  onScrollTo={scrollTo}
+                />
+              )}
             </View>
           )}
         </View>
@@ -229,21 +300,20 @@ export function Dropdown<Item>({
 }
 
 const styles = StyleSheet.create({
-  face: { alignSelf: 'stretch', paddingTop: 4 },
-  faceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  faceText: { flex: 1, fontSize: 16, color: '#212121' },
-  amberBar: { height: 2, backgroundColor: amber },
   backdrop: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    backgroundColor: menuSurface,
     borderRadius: 4,
     elevation: 8,
     boxShadow: '0 4px 12px rgba(0, 0, 0, 0.3)',
     overflow: 'hidden',
   },
-  item: { justifyContent: 'center', paddingHorizontal: 16 },
-  selectedItem: { backgroundColor: '#FFF8E1' },
-  activeItem: { backgroundColor: '#FFECB3' },
-  itemText: { fontSize: 16, lineHeight: LINE_HEIGHT, color: '#212121' },
+  list: { flex: 1 },
 });
+
+/** The first line of an item's text: a compound's name, an element's symbol. */
+function firstLine(text: string): string {
+  return text.split('\n', 1)[0] ?? '';
+}

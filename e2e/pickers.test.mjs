@@ -1,0 +1,292 @@
+// The two pickers in Chromium: the keyboard in a closed and an open picker, which rows light up,
+// long names at 320 px, and a menu kept inside a resized window.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { newPhoneContext, openApp, pick, pickerParts, serveAppForTests } from './harness.mjs';
+
+const COMPOUNDS = 'Common Organic Compounds';
+const ELEMENTS = 'Elements of the periodic table';
+
+const app = serveAppForTests();
+let context;
+let page;
+afterEach(() => context?.close());
+
+async function start(makeContext) {
+  context = await makeContext();
+  page = await context.newPage();
+  await openApp(page, app.server.url);
+}
+
+const faceOf = (picker) => pickerParts(page, picker).face;
+const listboxOf = (picker) => pickerParts(page, picker).listbox;
+const optionNamed = (picker, name) => pickerParts(page, picker).option(name);
+const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
+/** The accessible name of the option that the open list's active descendant names. */
+const activeOption = (picker) =>
+  listboxOf(picker).evaluate(
+    (listbox) => document.getElementById(listbox.getAttribute('aria-activedescendant'))?.ariaLabel,
+  );
+
+describe('the keyboard', () => {
+  beforeEach(() => start(() => newPhoneContext(app.browser)));
+
+  it('opens a closed picker with the arrows, Alt+ArrowDown, Enter and Space, at the current item', async () => {
+    await pick(page, ELEMENTS, 'Fe');
+    for (const key of ['ArrowDown', 'ArrowUp', 'Alt+ArrowDown', 'Enter', ' ']) {
+      await faceOf(ELEMENTS).focus();
+      await page.keyboard.press(key);
+      await listboxOf(ELEMENTS).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+      assert.equal(await activeOption(ELEMENTS), 'Fe', `${key} opens at the current item`);
+      await page.keyboard.press('Escape');
+      await listboxOf(ELEMENTS).waitFor({ state: 'detached' });
+    }
+    assert.equal(await formulaField().inputValue(), 'Fe');
+  });
+
+  it('opens an empty picker at its first item', async () => {
+    await faceOf(COMPOUNDS).focus();
+    await page.keyboard.press('ArrowDown');
+    await listboxOf(COMPOUNDS).waitFor();
+    assert.equal(await activeOption(COMPOUNDS), '2-Butanol, CH3CH(OH)CH2CH3');
+  });
+
+  // Characters typed in one burst (no pause), or with a pause of more than half a second.
+  for (const [picker, bursts, expected] of [
+    [ELEMENTS, ['Fe'], 'Fe'],
+    [ELEMENTS, ['fe'], 'Fe'],
+    [ELEMENTS, ['f'], 'F'],
+    [ELEMENTS, ['ff'], 'Fe'],
+    [ELEMENTS, ['fff'], 'Fr'],
+    [ELEMENTS, ['f', 'e'], 'Eu'],
+    [ELEMENTS, ['fx'], 'F'],
+    [ELEMENTS, ['q'], 'H'],
+    [COMPOUNDS, ['sodium c'], 'C7H15COONa'],
+    [COMPOUNDS, ['sodium chlori'], 'NaCl'],
+    [COMPOUNDS, ['Isoleucine'], 'HO2CCH(NH2)CH(CH3)CH2CH3'],
+  ]) {
+    it(`types ${bursts.map((burst) => JSON.stringify(burst)).join(', then after a pause, ')} in the ${picker === ELEMENTS ? 'element' : 'compound'} list and Enter picks ${expected}`, async () => {
+      await faceOf(picker).focus();
+      await page.keyboard.press('Enter');
+      await listboxOf(picker).waitFor();
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+      for (const [index, burst] of bursts.entries()) {
+        if (index > 0) await page.waitForTimeout(600);
+        await page.keyboard.type(burst);
+      }
+      await page.keyboard.press('Enter');
+      await listboxOf(picker).waitFor({ state: 'detached' });
+      assert.equal(await formulaField().inputValue(), expected);
+    });
+  }
+
+  it('selects with Space when nothing was typed just before', async () => {
+    await faceOf(ELEMENTS).focus();
+    await page.keyboard.press('ArrowDown');
+    await listboxOf(ELEMENTS).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(' ');
+    await listboxOf(ELEMENTS).waitFor({ state: 'detached' });
+    assert.equal(await formulaField().inputValue(), 'He');
+  });
+
+  it('scrolls the list only when the active item would leave it', async () => {
+    await faceOf(ELEMENTS).focus();
+    await page.keyboard.press('Enter');
+    await listboxOf(ELEMENTS).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+    const edges = (name) =>
+      Promise.all([
+        listboxOf(ELEMENTS).boundingBox(),
+        optionNamed(ELEMENTS, name).boundingBox(),
+      ]).then(([list, option]) => ({
+        top: Math.round(option.y - list.y),
+        bottom: Math.round(list.y + list.height - (option.y + option.height)),
+      }));
+    for (let press = 0; press < 4; press++) await page.keyboard.press('ArrowDown');
+    assert.equal(await activeOption(ELEMENTS), 'B');
+    assert.equal((await edges('H')).top, 0, 'H stays whole at the top');
+    for (let press = 0; press < 6; press++) await page.keyboard.press('ArrowDown');
+    assert.equal(await activeOption(ELEMENTS), 'Na');
+    assert.equal((await edges('Na')).bottom, 0, 'Na comes in at the bottom');
+    assert.equal((await edges('Be')).top, 0, 'the list moved by only the items needed');
+    await page.keyboard.press('ArrowUp');
+    assert.equal((await edges('Be')).top, 0, 'moving up inside the view does not scroll');
+  });
+});
+
+describe('how the items look', () => {
+  beforeEach(() => start(() => newPhoneContext(app.browser)));
+
+  const PLAIN = 'rgba(0, 0, 0, 0)';
+  const UNDER_MOUSE = 'rgb(245, 245, 245)';
+  const SELECTED = 'rgb(255, 236, 179)';
+  const SELECTED_UNDER_MOUSE = 'rgb(255, 224, 130)';
+  const RING = 'rgb(62, 39, 35)';
+  const NO_RING = 'rgba(0, 0, 0, 0)';
+
+  /** Each rendered option's background and ring colour, by name. */
+  const looks = (picker) =>
+    listboxOf(picker)
+      .getByRole('option')
+      .evaluateAll((options) =>
+        Object.fromEntries(
+          options.map((option) => {
+            const style = getComputedStyle(option);
+            return [option.ariaLabel, [style.backgroundColor, style.borderTopColor]];
+          }),
+        ),
+      );
+  const lit = (all) =>
+    Object.fromEntries(
+      Object.entries(all).filter(([, [back, ring]]) => back !== PLAIN || ring !== NO_RING),
+    );
+  const mouseAway = () => page.mouse.move(4, 830);
+
+  it('lights nothing in an empty picker opened with the mouse', async () => {
+    await faceOf(ELEMENTS).click();
+    await mouseAway();
+    const all = await looks(ELEMENTS);
+    assert.deepEqual(all.H, [PLAIN, NO_RING]);
+    assert.deepEqual(lit(all), {});
+  });
+
+  it('rings the item the keyboard moved to and tints the one under the mouse', async () => {
+    await faceOf(ELEMENTS).focus();
+    await page.keyboard.press('ArrowDown');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await optionNamed(ELEMENTS, 'C').hover();
+    assert.deepEqual(lit(await looks(ELEMENTS)), {
+      Li: [PLAIN, RING],
+      C: [UNDER_MOUSE, NO_RING],
+    });
+  });
+
+  it('tints the selected item amber, and deeper under the mouse', async () => {
+    await pick(page, ELEMENTS, 'He');
+    await faceOf(ELEMENTS).click();
+    await mouseAway();
+    assert.deepEqual(lit(await looks(ELEMENTS)), { He: [SELECTED, NO_RING] });
+    await optionNamed(ELEMENTS, 'He').hover();
+    assert.deepEqual(lit(await looks(ELEMENTS)), { He: [SELECTED_UNDER_MOUSE, NO_RING] });
+    await page.keyboard.press('ArrowDown');
+    await mouseAway();
+    assert.deepEqual(lit(await looks(ELEMENTS)), { He: [SELECTED, NO_RING], Li: [PLAIN, RING] });
+  });
+});
+
+describe('long names at 320 px', () => {
+  beforeEach(() => start(() => newPhoneContext(app.browser, { width: 320, height: 640 })));
+
+  // The longest names of the catalogue, the longest formula, and a short name to compare with.
+  const compounds = [
+    ['Scandium(III) Trifluoromethanesulfonate', 'Sc(CF3SO3)3'],
+    ['Yttrium(III) Trifluoromethanesulfonate', 'Y(CF3SO3)3'],
+    ['Gadolinium(III) Chloride Hexahydrate', 'GdCl3.6H2O'],
+    ['Manganese(II) Chloride Tetrahydrate', 'MnCl2.4H2O'],
+    ['Potassium Trifluoromethanesulfonate', 'CF3SO3K'],
+    ['Ytterbium(III) Chloride Hexahydrate', 'YbCl3.6H2O'],
+    ['Potassium Dimethyldithiocarbamate', '(CH3)2NCS2K'],
+    ['Gallium(III) Fluoride Trihydrate', 'GaF3.3H2O'],
+    ['Isoleucine', 'HO2CCH(NH2)CH(CH3)CH2CH3'],
+    ['Acetone', 'CH3COCH3'],
+  ];
+
+  /** The text lines in `locator` that readers see: text, height, whether cut, box's bottom. */
+  const lines = (locator) =>
+    locator.evaluate((element) =>
+      [...element.querySelectorAll('[dir="auto"]:not([aria-hidden="true"] *)')].map((line) => ({
+        text: line.textContent.trim(),
+        height: line.getBoundingClientRect().height,
+        bottom: line.getBoundingClientRect().bottom,
+        cut: line.scrollWidth > line.clientWidth,
+        ellipsis: getComputedStyle(line).textOverflow === 'ellipsis',
+      })),
+    );
+
+  it('keeps the name on one shortened line and the whole formula on its own', async () => {
+    const faceHeights = new Set();
+    for (const [name, formula] of compounds) {
+      await faceOf(COMPOUNDS).focus();
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+      await page.keyboard.type(name);
+      const option = optionNamed(COMPOUNDS, name);
+      const optionBox = await option.boundingBox();
+      const [optionName, optionFormula] = await lines(option);
+      assert.equal(optionName.height, 20, `${name}: one line in the list`);
+      assert.deepEqual([optionFormula.text, optionFormula.cut], [formula, false], name);
+      assert.ok(optionFormula.bottom <= optionBox.y + optionBox.height, `${name}: formula inside`);
+      await page.keyboard.press('Enter');
+      await listboxOf(COMPOUNDS).waitFor({ state: 'detached' });
+
+      const face = page.getByRole('button', { name: new RegExp(`^${COMPOUNDS}: `) });
+      assert.equal(await face.getAttribute('aria-label'), `${COMPOUNDS}: ${name}, ${formula}`);
+      const [faceName, faceFormula, ...more] = await lines(face);
+      assert.deepEqual(more, [], `${name}: two lines`);
+      assert.deepEqual([faceName.text, faceName.height, faceName.ellipsis], [name, 20, true]);
+      assert.deepEqual(
+        [faceFormula.text, faceFormula.height, faceFormula.cut],
+        [formula, 20, false],
+      );
+      faceHeights.add((await face.boundingBox()).height);
+    }
+    assert.equal(faceHeights.size, 1, `one face height for all: ${[...faceHeights]}`);
+  });
+});
+
+describe('a menu open while the window changes', () => {
+  for (const [from, to] of [
+    [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ],
+    [
+      { width: 1280, height: 800 },
+      { width: 320, height: 640 },
+    ],
+    [
+      { width: 320, height: 640 },
+      { width: 1280, height: 400 },
+    ],
+  ]) {
+    for (const picker of [COMPOUNDS, ELEMENTS]) {
+      it(`stays inside the window from ${from.width}x${from.height} to ${to.width}x${to.height} (${picker})`, async () => {
+        await start(() => newPhoneContext(app.browser, from));
+        await faceOf(picker).focus();
+        await page.keyboard.press('Enter');
+        await listboxOf(picker).waitFor();
+        await page.waitForFunction(
+          () => document.activeElement?.getAttribute('role') === 'listbox',
+        );
+        await page.keyboard.press('End');
+        await page.setViewportSize(to);
+        await page.waitForTimeout(100);
+        const menu = await listboxOf(picker).boundingBox();
+        const face = await faceOf(picker).boundingBox();
+        assert.ok(
+          menu.x >= 0 && menu.x + menu.width <= to.width,
+          `across: ${JSON.stringify(menu)}`,
+        );
+        assert.ok(
+          menu.y >= 0 && menu.y + menu.height <= to.height,
+          `down: ${JSON.stringify(menu)}`,
+        );
+        assert.ok(menu.width >= Math.min(face.width, to.width - 16), 'as wide as the face');
+        const last = await optionNamed(
+          picker,
+          picker === ELEMENTS ? 'Mt' : 'Zirconium(IV) Tungstate',
+        ).boundingBox();
+        assert.ok(
+          last && last.y + last.height <= menu.y + menu.height + 0.5,
+          'the active item still shows',
+        );
+      });
+    }
+  }
+});

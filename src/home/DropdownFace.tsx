@@ -1,0 +1,66 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { Ref } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { amber, iconGrey } from '../theme';
+import { ItemLines } from './ItemLines';
+import type { PickerKey } from './picker-keys';
+
+/** What a picker's face shows and does. */
+export interface DropdownFaceProps {
+  ref?: Ref<View>;
+  /** The picker's accessible name. */
+  label: string;
+  /** The current item's text, or '' for an empty face. */
+  text: string;
+  expanded: boolean;
+  onPress: () => void;
+  /** Keys pressed on the face (web only). */
+  onKeyDown: (event: PickerKey & { preventDefault(): void }) => void;
+  onLayout: () => void;
+}
+
+/**
+ * The closed picker: the current item's lines (a long name shortened, the formula whole, wrapping
+ * if it must) beside a drop-down arrow that screen readers skip, over an amber bar. Its accessible
+ * name is the picker's label and the whole item text.
+ */
+export function DropdownFace({
+  ref,
+  label,
+  text,
+  expanded,
+  onPress,
+  onKeyDown,
+  onLayout,
+}: DropdownFaceProps) {
+  return (
+    <Pressable
+      ref={ref}
+      role="button"
+      accessibilityLabel={text ? `${label}: ${text.replace(/\n/g, ', ')}` : label}
+      aria-haspopup="listbox"
+      aria-expanded={expanded}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={styles.face}
+      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
+    >
+      <View style={styles.row}>
+        <View style={styles.lines}>{text !== '' && <ItemLines text={text} wrap />}</View>
+        <View aria-hidden style={styles.arrow}>
+          <MaterialIcons name="arrow-drop-down" size={24} color={iconGrey} />
+        </View>
+      </View>
+      <View style={styles.amberBar} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { alignSelf: 'stretch', paddingTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  lines: { flex: 1, minWidth: 0 },
+  arrow: { width: 24 },
+  amberBar: { height: 2, backgroundColor: amber },
+});

@@ -1,0 +1,75 @@
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { hoverTint, keyboardRing, selectedHoverTint, selectedTint } from '../theme';
+import { ItemLines } from './ItemLines';
+
+/** One item of an open picker menu, as its list renders it. */
+export interface DropdownOptionProps {
+  /** The element id that the list's active-descendant names. */
+  id: string;
+  text: string;
+  height: number;
+  /** Place in the whole list, from 1, and the whole list's length, for screen readers. */
+  position: number;
+  setSize: number;
+  selected: boolean;
+  /** Whether the keyboard has moved to this item, which then wears a ring. */
+  keyboardActive: boolean;
+  onPress: () => void;
+}
+
+/**
+ * An item of the open menu. The selected item is tinted amber and its first line bold, the item
+ * under the mouse (or finger) is tinted grey, and the item the keyboard moved to wears a dark
+ * ring, so that each state has its own look. Its accessible name is the whole text.
+ */
+export function DropdownOption({
+  id,
+  text,
+  height,
+  position,
+  setSize,
+  selected,
+  keyboardActive,
+  onPress,
+}: DropdownOptionProps) {
+  const webProps =
+    Platform.OS === 'web'
+      ? { tabIndex: -1 as const, 'aria-setsize': setSize, 'aria-posinset': position }
+      : {};
+  return (
+    <Pressable
+      nativeID={id}
+      role="option"
+      aria-selected={selected}
+      accessibilityLabel={text.replace(/\n/g, ', ')}
+      onPress={onPress}
+      style={(state) => {
+        const lit = (state as { hovered?: boolean }).hovered || state.pressed;
+        return [
+          styles.item,
+          { height },
+          selected && styles.selected,
+          lit && (selected ? styles.selectedLit : styles.lit),
+          keyboardActive && styles.keyboardActive,
+        ];
+      }}
+      {...webProps}
+    >
+      <ItemLines text={text} bold={selected} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  selected: { backgroundColor: selectedTint },
+  lit: { backgroundColor: hoverTint },
+  selectedLit: { backgroundColor: selectedHoverTint },
+  keyboardActive: { borderColor: keyboardRing, borderRadius: 4 },
+});

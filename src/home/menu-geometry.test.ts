@@ -1,0 +1,148 @@
+import * as fc from 'fast-check';
+
+import {
+  maxScrollOffset,
+  menuPlace,
+  offsetForFinger,
+  offsetShowingItem,
+  thumbTopForOffset,
+  visibleItemCount,
+} from './menu-geometry';
+
+// Two-line compound items are 64 high, one-line element items 44.
+const COMPOUND = 64;
+const ELEMENT = 44;
+
+describe('the open menu', () => {
+  it.each([
+    [
+      'a phone upright: over the face, eight items high',
+      { x: 71, y: 87, width: 314 },
+      { width: 390, height: 844 },
+      2177,
+      COMPOUND,
+      { top: 87, left: 62, width: 320, height: 512 },
+    ],
+    [
+      'the phone turned: fewer items, moved up to end inside the window',
+      { x: 71, y: 87, width: 768 },
+      { width: 844, height: 390 },
+      2177,
+      COMPOUND,
+      { top: 62, left: 68, width: 768, height: 320 },
+    ],
+    [
+      'a window narrowed to 320: narrowed and moved to the margin',
+      { x: 71, y: 87, width: 244 },
+      { width: 320, height: 640 },
+      2177,
+      COMPOUND,
+      { top: 87, left: 8, width: 304, height: 512 },
+    ],
+    [
+      'a face low on the page: moved up',
+      { x: 71, y: 700, width: 314 },
+      { width: 390, height: 844 },
+      109,
+      ELEMENT,
+      { top: 484, left: 62, width: 320, height: 352 },
+    ],
+    [
+      'a short list: only as high as its items',
+      { x: 10, y: 20, width: 400 },
+      { width: 1280, height: 800 },
+      3,
+      ELEMENT,
+      { top: 20, left: 10, width: 400, height: 132 },
+    ],
+    [
+      'a window lower than one item: one item at the top margin',
+      { x: 10, y: 20, width: 300 },
+      { width: 390, height: 40 },
+      109,
+      COMPOUND,
+      { top: 8, left: 10, width: 320, height: 64 },
+    ],
+  ])('%s', (_case, face, window, itemCount, itemHeight, expected) => {
+    expect(menuPlace(face, window, itemCount, itemHeight)).toEqual(expected);
+  });
+
+  it.each([
+    [844, COMPOUND, 8],
+    [390, COMPOUND, 5],
+    [200, ELEMENT, 4],
+    [50, ELEMENT, 1],
+  ])('a window %i high shows %i-high items %i at a time', (height, itemHeight, expected) => {
+    expect(visibleItemCount(height, itemHeight)).toBe(expected);
+  });
+});
+
+describe('scrolling to the active item', () => {
+  // An eight-item view of compound items.
+  const VIEW = 8 * COMPOUND;
+
+  it.each([
+    ['the top item, already in view', 0, 0, 0],
+    ['the last whole item, already in view', 7, 0, 0],
+    ['the item below the view: it becomes the bottom one', 8, 0, 64],
+    ['far below: it becomes the bottom one', 100, 0, 6464 - VIEW],
+    ['the item above the view: it becomes the top one', 9, 640, 576],
+    ['the first item in view', 10, 640, 640],
+    ['the last item in view', 17, 640, 640],
+    ['an item cut at the top', 1, 100, 64],
+    ['an item cut at the bottom', 8, 20, 64],
+  ])('%s', (_case, index, offset, expected) => {
+    expect(offsetShowingItem(index, COMPOUND, VIEW, offset)).toBe(expected);
+  });
+
+  it('leaves the element list still while the fifth element comes into view', () => {
+    const offsets = [0, 1, 2, 3, 4].map((index) => offsetShowingItem(index, ELEMENT, 352, 0));
+    expect(offsets).toEqual([0, 0, 0, 0, 0]);
+  });
+});
+
+describe('the fast-scroll thumb', () => {
+  // A 512-high track with a 48-high thumb over 2,177 compounds in an eight-item view.
+  const TRACK = 512;
+  const THUMB = 48;
+  const MAX = 2177 * COMPOUND - 512;
+
+  it('scrolls as far as the list goes', () => {
+    expect(maxScrollOffset(2177, COMPOUND, 512)).toBe(MAX);
+    expect(maxScrollOffset(3, COMPOUND, 512)).toBe(0);
+  });
+
+  it.each([
+    ['the list at its top', 0, 0],
+    ['the list at its end', MAX, 464],
+    ['half way', MAX / 2, 232],
+    ['past the end', MAX + 500, 464],
+    ['before the top', -30, 0],
+  ])('sits for %s', (_case, offset, expected) => {
+    expect(thumbTopForOffset(offset, MAX, TRACK, THUMB)).toBeCloseTo(expected, 6);
+  });
+
+  it('stays at the top of a list that does not scroll', () => {
+    expect(thumbTopForOffset(100, 0, TRACK, THUMB)).toBe(0);
+  });
+
+  it.each([
+    ['at the top of the track', 0, 0],
+    ['on the thumb at the top', 24, 0],
+    ['in the middle', 256, MAX / 2],
+    ['on the thumb at the bottom', 488, MAX],
+    ['at the bottom of the track', 512, MAX],
+    ['below the track', 900, MAX],
+  ])('scrolls the list for a finger %s', (_case, fingerY, expected) => {
+    expect(offsetForFinger(fingerY, MAX, TRACK, THUMB)).toBeCloseTo(expected, 6);
+  });
+
+  it('puts the thumb back under the finger that scrolled the list', () => {
+    fc.assert(
+      fc.property(fc.double({ min: THUMB / 2, max: TRACK - THUMB / 2, noNaN: true }), (y) => {
+        const offset = offsetForFinger(y, MAX, TRACK, THUMB);
+        expect(thumbTopForOffset(offset, MAX, TRACK, THUMB) + THUMB / 2).toBeCloseTo(y, 6);
+      }),
+    );
+  });
+});
