@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Snackbar } from 'react-native-paper';
+import { Appbar, Button, Text as PaperText, Snackbar } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/advertising';
 import type { Atom } from '../chemistry/atom';
@@ -19,10 +19,21 @@ export function MyHomePage({ createPlatform }: { createPlatform?: PlatformFactor
   const table = state.generateTable();
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.Content title="Brenvale" titleStyle={styles.appBarTitle} />
+      <Appbar.Header role="banner" style={styles.appBar}>
+        <Appbar.Content
+          title={
+            <PaperText
+              variant="titleLarge"
+              role="heading"
+              aria-level={1}
+              style={styles.appBarTitle}
+            >
+              Brenvale
+            </PaperText>
+          }
+        />
       </Appbar.Header>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
+      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.column}>
         <ListRow icon="format-shapes" title="Common Organic Compounds">
           <Dropdown<Compound>
             label="Common Organic Compounds"
