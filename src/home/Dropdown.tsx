@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { amber } from '../theme';
+import { MaterialIcon } from './icons';
 
 /** What a drop-down picker needs: its items, the current one, how an item reads, and a handler. */
 export interface DropdownProps<Item> {
@@ -180,7 +180,7 @@ export function Dropdown<Item>({
       >
         <View style={styles.faceRow}>
           <Text style={styles.faceText}>{faceText}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
+          <MaterialIcon name="arrow-drop-down" size={24} color="#757575" />
         </View>
         <View style={styles.amberBar} />
       </Pressable>

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import {
   memo,
   useCallback,
@@ -21,6 +20,7 @@ import type { Compound } from '../chemistry/compound';
 import { amber, red } from '../theme';
 import { Dropdown } from './Dropdown';
 import type { FormulaController } from './formula-controller';
+import { MaterialIcon, type MaterialIconName } from './icons';
 import { MyHomePageState, type HomePagePlatform, type TransientMessage } from './home-page-state';
 import { ResultTable } from './ResultTable';
 
@@ -133,7 +133,7 @@ function ListRow({
 }) {
   return (
     <View style={styles.listRow}>
-      <MaterialIcons name={icon} size={50} color="#757575" style={styles.listIcon} />
+      <MaterialIcon name={icon} size={50} color="#757575" style={styles.listIcon} />
       <View style={styles.listContent}>
         <Text style={styles.listTitle}>{title}</Text>
         {children}
@@ -141,7 +141,7 @@ function ListRow({
     </View>
   );
 }
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+type IconName = MaterialIconName;
 
 /**
  * The formula field. Typing renders only the field; a text that the page state assigns replaces
