@@ -7,8 +7,7 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-if (!process.env.E2E_SKIP_EXPORT)
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+if (!process.env.E2E_SKIP_EXPORT) run('npm', ['run', 'build:web']);
 const tests = readdirSync(import.meta.dirname)
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => `e2e/${name}`);
