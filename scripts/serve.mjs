@@ -5,7 +5,7 @@
 // where it listens (8080 on localhost unless told).
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -14,6 +14,8 @@ import sirv from 'sirv';
 const root = resolve(import.meta.dirname, '..');
 const hashedName = /[.-][0-9a-f]{32}\.\w+$/;
 const image = /\.(png|ico|svg|jpg|webp)$/;
+// Types that the server's own table lacks.
+const extraTypes = { '.ico': 'image/x-icon' };
 
 /** The Cache-Control for a request path: hashed files forever, images a day, the rest never. */
 function cacheControl(pathname) {
@@ -39,7 +41,11 @@ export async function startSiteServer({
     gzip: true,
     brotli: true,
     etag: true,
-    setHeaders: (response, pathname) => response.setHeader('Cache-Control', cacheControl(pathname)),
+    setHeaders: (response, pathname) => {
+      response.setHeader('Cache-Control', cacheControl(pathname));
+      const type = extraTypes[extname(pathname)];
+      if (type) response.setHeader('Content-Type', type);
+    },
   });
   const server = createServer((request, response) => files(request, response));
   await new Promise((listening, failed) => {
