@@ -2,7 +2,7 @@
 // the screen's icon font, and the service worker that lets the app start and calculate offline.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -22,8 +22,9 @@ import {
 const app = serveAppForTests();
 const root = resolve(import.meta.dirname, '..');
 const url = (path) => new URL(path, app.server.url).href;
+const scriptsPath = '_expo/static/js/web';
 const scriptPath = () =>
-  readFileSync(join(distDirectory, 'index.html'), 'utf8').match(/src="(\/_expo\/[^"]+\.js)"/)[1];
+  `/${scriptsPath}/${readdirSync(join(distDirectory, scriptsPath)).find((name) => name.endsWith('.js'))}`;
 
 /** Fetches `path` with the given Accept-Encoding, as raw bytes (Node's fetch would decode them). */
 function fetchRaw(path, acceptEncoding) {
@@ -115,6 +116,33 @@ describe('the installable app', () => {
       assert.equal(`${width}x${height}`, icon.sizes, icon.src);
     }
     assert.deepEqual(failures, [], 'no request of the page fails');
+    await context.close();
+  });
+});
+
+describe('the first paint', () => {
+  it('is the screen itself, painted from the page before any script, and inert', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      javaScriptEnabled: false,
+    });
+    const page = await context.newPage();
+    await page.goto(app.server.url);
+    const copy = page.locator('#first-paint');
+    for (const text of ['Brenvale', 'Common Organic Compounds', 'Chemical formula', 'Calculate']) {
+      assert.ok(await copy.getByText(text, { exact: true }).isVisible(), text);
+    }
+    assert.equal(await page.getByRole('button').count(), 0, 'no control to press in the copy');
+    assert.equal(await page.getByRole('textbox').count(), 0);
+    await context.close();
+  });
+
+  it('gives way to the app, which leaves one screen behind', async () => {
+    const context = await newPhoneContext(app.browser);
+    const page = await context.newPage();
+    await openApp(page, app.server.url);
+    assert.equal(await page.locator('#first-paint').count(), 0);
+    assert.equal(await page.getByText('Calculate', { exact: true }).count(), 1);
     await context.close();
   });
 });
