@@ -71,6 +71,7 @@ for (const site of sites) {
   site.server = await startSiteServer({ directory: site.directory });
   site.lighthouse = [];
   site.frames = { 1: [], 4: [] };
+  site.mainThread = [];
 }
 try {
   const lighthouseBrowser = await launchLighthouseBrowser();
@@ -96,6 +97,18 @@ try {
           );
           site.frames[slowdown].push(timing);
         }
+      }
+    }
+    for (let run = 0; run < 3; run++) {
+      for (const site of sites) {
+        const { mainThread } = await firstFrameRun(
+          timingBrowser,
+          site.server.url,
+          site.isReady,
+          1,
+          { traced: true },
+        );
+        site.mainThread.push(mainThread);
       }
     }
   } finally {
@@ -152,4 +165,13 @@ for (const slowdown of [1, 4]) {
     `  ${slowdown}x CPU ratio app / baseline ${frameRatio.toFixed(2)} ` +
       `(target <= 1.1: ${verdict(frameRatio <= 1.1)})`,
   );
+}
+
+console.log('Main thread until that frame at 1x CPU, traced, median of 3 loads (ms)');
+for (const site of sites) {
+  const kinds = Object.keys(site.mainThread[0]);
+  const line = kinds.map(
+    (kind) => `${kind} ${median(site.mainThread.map((t) => t[kind])).toFixed(1)}`,
+  );
+  console.log(`  ${site.name.padEnd(8)} ${line.join(', ')}`);
 }

@@ -5,6 +5,7 @@ import { createServer } from 'node:net';
 import lighthouse from 'lighthouse';
 
 import { findChromium } from '../e2e/harness.mjs';
+import { mainThreadTime } from './main-thread.mjs';
 import { chromium } from 'playwright-core';
 
 /** Chromium's switches for this closed network: no background traffic, no updates, no sync. */
@@ -79,9 +80,10 @@ export function launchTimingBrowser() {
 /**
  * Loads `url` in a fresh phone-sized context with the CPU slowed `cpuSlowdown` times, and
  * returns, in milliseconds from the start of navigation, when the frame in which `isReady()`
- * first holds was painted, and the page's largest contentful paint.
+ * first holds was painted, and the page's largest contentful paint. With `traced`, also the
+ * main thread's time by kind until then (tracing slows the load: those timings are not kept).
  */
-export async function firstFrameRun(browser, url, isReady, cpuSlowdown) {
+export async function firstFrameRun(browser, url, isReady, cpuSlowdown, { traced = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -110,13 +112,17 @@ export async function firstFrameRun(browser, url, isReady, cpuSlowdown) {
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(url);
-    await page.waitForFunction(() => typeof window.__readyAt === 'number', null, {
-      timeout: 60_000,
-    });
+    const load = async () => {
+      await page.goto(url);
+      await page.waitForFunction(() => typeof window.__readyAt === 'number', null, {
+        timeout: 60_000,
+      });
+    };
+    const mainThread = traced ? await mainThreadTime(session, load) : (await load(), undefined);
     // Input ends the LCP search; a second frame lets the last candidate arrive first.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
-    return page.evaluate(() => ({ firstFrame: window.__readyAt, lcp: window.__lcp }));
+    const timing = await page.evaluate(() => ({ firstFrame: window.__readyAt, lcp: window.__lcp }));
+    return { ...timing, mainThread };
   } finally {
     await context.close();
   }
