@@ -134,6 +134,15 @@ describe('the first paint', () => {
     }
     assert.equal(await page.getByRole('button').count(), 0, 'no control to press in the copy');
     assert.equal(await page.getByRole('textbox').count(), 0);
+
+    // Pixel for pixel the screen that the app then renders, down to the table's headings.
+    const screen = { x: 0, y: 0, width: 390, height: 420 };
+    const copyShot = await page.screenshot({ clip: screen });
+    const appPage = await (await newPhoneContext(app.browser)).newPage();
+    await openApp(appPage, app.server.url);
+    await appPage.evaluate(() => document.fonts.ready);
+    assert.ok(copyShot.equals(await appPage.screenshot({ clip: screen })), 'the same pixels');
+    await appPage.context().close();
     await context.close();
   });
 

@@ -32,9 +32,20 @@ export async function addFirstPaint(directory) {
     await page.evaluate(() => document.fonts.ready);
     const { markup, rules } = await page.evaluate(() => {
       const sheet = document.getElementById('react-native-stylesheet')?.sheet;
+      const root = document.getElementById('root');
+      // Only the rules that style the first screen: the sheet also holds those of every other
+      // component the bundle defines, which would only slow the browser's first style pass.
+      // Rules with pseudo-classes or pseudo-elements (placeholder colours) are always kept.
+      const used = (rule) =>
+        !(rule instanceof CSSStyleRule) ||
+        rule.selectorText.includes(':') ||
+        root.querySelector(rule.selectorText) !== null;
       return {
-        markup: document.getElementById('root').innerHTML,
-        rules: [...(sheet?.cssRules ?? [])].map((rule) => rule.cssText).join(''),
+        markup: root.innerHTML,
+        rules: [...(sheet?.cssRules ?? [])]
+          .filter(used)
+          .map((rule) => rule.cssText)
+          .join(''),
       };
     });
     if (!markup.includes('Calculate')) throw new Error('the first screen did not render');
