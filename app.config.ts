@@ -115,15 +115,29 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'brenvale',
     version: '1.0.0',
     orientation: 'portrait',
+    icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: 'app.brenvale',
       infoPlist: { CFBundleDevelopmentRegion: 'en_US', CFBundleLocalizations: ['en'] },
     },
-    android: { package: 'app.brenvale' },
-    web: { name: 'Brenvale', shortName: 'Brenvale', lang: 'en-US', themeColor: '#FFC107' },
+    android: {
+      package: 'app.brenvale',
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#FFC107' },
+    },
+    web: {
+      name: 'Brenvale',
+      shortName: 'Brenvale',
+      lang: 'en-US',
+      themeColor: '#FFC107',
+      favicon: './assets/favicon.png',
+    },
     plugins: [
       'expo-font',
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFC107' },
+      ],
       ['react-native-google-mobile-ads', { androidAppId: android.adAppId, iosAppId: ios.adAppId }],
     ],
     extra: { ads: { android, ios } },

@@ -1,6 +1,7 @@
-// Speed of the web export in Chromium at a phone's size: the first frame, opening each picker,
-// and calculating a pasted 1 MB formula. Run with `npm run bench` (after a web export).
+// Speed of the app in Chromium at a phone's size: opening each picker, and calculating a pasted 1 MB formula, with the main thread's time for that split into the
+// app's script and the browser's own work. Run with `npm run bench` (after `npm run build:web`).
 import { launchBrowser, newPhoneContext, openApp, serve } from '../e2e/harness.mjs';
+import { mainThreadTime } from './main-thread.mjs';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(1)} ms`;
@@ -11,23 +12,8 @@ try {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
 
-  // First frame: from the start of navigation until both pickers are on screen, with the same
-  // measure for the bare page (the export's HTML and script, before the app renders) as baseline.
-  const firstFrames = [];
-  const scriptReady = [];
-  for (let run = 0; run < 5; run++) {
-    await openApp(page, server.url);
-    firstFrames.push(await page.evaluate(() => performance.now()));
-    scriptReady.push(
-      await page.evaluate(
-        () => performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
-      ),
-    );
-  }
-  console.log('First frame with both pickers filled, median of 5 loads');
-  console.log(
-    `  app ${ms(median(firstFrames))}; page and script loaded ${ms(median(scriptReady))}`,
-  );
+  // The first frame is measured against a bare page by site.bench.mjs.
+  await openApp(page, server.url);
 
   // Opening a picker: from the press until its menu shows options, in the page's own clock.
   await page.evaluate(() => {
@@ -100,6 +86,35 @@ try {
       `  ${blurField ? 'field left before pressing' : 'field focused, as after pasting'}: ` +
         `C6H12O6 ${ms(median(shortTimes))}; ${bigText.length} characters ${ms(median(bigTimes))}` +
         ' (target <= 200 ms)',
+    );
+  }
+
+  // The same press, traced: the main thread's time from the press until the next frame, split
+  // into script (the app with React and React Native for Web: target < 100 ms) and the browser's
+  // style, layout and paint of the screen that holds the 1 MB text.
+  const session = await context.newCDPSession(page);
+  console.log('The main thread for "Calculate" of the 1 MB text, traced, median of 3');
+  for (const blurField of [false, true]) {
+    const splits = [];
+    for (let round = 0; round < 3; round++) {
+      await page.getByRole('textbox', { name: 'Chemical formula' }).fill(bigText);
+      if (blurField) await page.getByText('Brenvale').click();
+      await page.waitForTimeout(200);
+      splits.push(
+        await mainThreadTime(session, async () => {
+          await page.getByRole('button', { name: 'Calculate' }).click();
+          await page.evaluate(
+            () => new Promise((done) => requestAnimationFrame(() => setTimeout(done))),
+          );
+        }),
+      );
+    }
+    const part = (kind) => median(splits.map((split) => split[kind]));
+    console.log(
+      `  ${blurField ? 'field left before pressing' : 'field focused, as after pasting'}: ` +
+        `script ${ms(part('script'))} (target < 100 ms: ${part('script') < 100 ? 'met' : 'NOT MET'}); ` +
+        `browser: style and layout ${ms(part('styleAndLayout'))}, paint ${ms(part('paint'))}, ` +
+        `garbage collection ${ms(part('garbageCollection'))}, other ${ms(part('other'))}`,
     );
   }
 } finally {

@@ -1,14 +1,15 @@
 // Shared set-up of the browser tests: the web export served on loopback, and Debian's Chromium
 // (or the browser named by CHROME_PATH) driven by playwright-core.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { constants } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { after, before, beforeEach as nodeBeforeEach, it as nodeIt } from 'node:test';
 
 import { chromium } from 'playwright-core';
+
+import { startSiteServer } from '../scripts/serve.mjs';
 
 export const distDirectory = resolve(import.meta.dirname, '..', 'dist');
 
@@ -25,42 +26,12 @@ export function findChromium() {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-};
-
-/** Serves `directory` on a free loopback port; unknown paths get index.html. */
-export async function serve(directory = distDirectory) {
-  if (!existsSync(join(directory, 'index.html'))) {
-    throw new Error(`${directory} holds no web export: run "npx expo export -p web" first`);
-  }
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
-    let file = normalize(join(directory, path));
-    if (!file.startsWith(directory) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(directory, 'index.html');
-    }
-    response.writeHead(200, {
-      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-    });
-    response.end(readFileSync(file));
-  });
-  await new Promise((ready) => server.listen(0, '127.0.0.1', ready));
-  const { port } = server.address();
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise((done) => {
-        server.close(done);
-        server.closeAllConnections();
-      }),
-  };
+/**
+ * Serves `directory` (the built site) on a free loopback port with the site's own server
+ * (`npm run serve`): compressed, with its cache headers and service worker.
+ */
+export function serve(directory = distDirectory) {
+  return startSiteServer({ directory });
 }
 
 /** Starts the browser headless, without the background traffic this closed network refuses. */

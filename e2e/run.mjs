@@ -46,8 +46,7 @@ async function run(command, args) {
   if (status !== 0) process.exit(status);
 }
 
-if (!process.env.E2E_SKIP_EXPORT)
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+if (!process.env.E2E_SKIP_EXPORT) await run('npm', ['run', 'build:web']);
 const tests = readdirSync(import.meta.dirname)
   .filter((name) => name.endsWith('.test.mjs'))
   .map((name) => `e2e/${name}`);

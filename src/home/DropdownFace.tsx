@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { amber, iconGrey } from '../theme';
+import { MaterialIcon } from './icons';
 import { ItemLines } from './ItemLines';
 import type { PickerKey } from './picker-keys';
 
@@ -49,7 +49,7 @@ export function DropdownFace({
       <View style={styles.row}>
         <View style={styles.lines}>{text !== '' && <ItemLines text={text} wrap />}</View>
         <View aria-hidden style={styles.arrow}>
-          <MaterialIcons name="arrow-drop-down" size={24} color={iconGrey} />
+          <MaterialIcon name="arrow-drop-down" size={24} color={iconGrey} />
         </View>
       </View>
       <View style={styles.amberBar} />

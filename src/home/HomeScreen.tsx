@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button, Text as PaperText, Snackbar } from 'react-native-paper';
@@ -9,6 +8,7 @@ import type { Compound } from '../chemistry/compound';
 import { amber, black, iconColor, red, textColor, white } from '../theme';
 import { Dropdown } from './Dropdown';
 import { FormulaField } from './FormulaField';
+import { MaterialIcon, type MaterialIconName } from './icons';
 import type { ShownMessage } from './message-center';
 import { ResultTable } from './ResultTable';
 import { useHomePage, type PlatformFactory } from './use-home-page';
@@ -90,13 +90,13 @@ function ListRow({
   title,
   children,
 }: {
-  icon: IconName;
+  icon: MaterialIconName;
   title: string;
   children: ReactNode;
 }) {
   return (
     <View style={styles.listRow}>
-      <MaterialIcons name={icon} size={50} color={iconColor} style={styles.listIcon} />
+      <MaterialIcon name={icon} size={50} color={iconColor} style={styles.listIcon} />
       <View style={styles.listContent}>
         <Text style={styles.listTitle}>{title}</Text>
         {children}
@@ -104,7 +104,6 @@ function ListRow({
     </View>
   );
 }
-type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 /**
  * The formula of the last calculation, in red. Its line keeps its height while empty, so the

@@ -1,0 +1,129 @@
+// The start-up measures of one page load: a Lighthouse run (mobile preset) and a first-frame
+// timing in Chromium with the CPU slowed down, each on a fresh profile with empty caches.
+import { createServer } from 'node:net';
+
+import lighthouse from 'lighthouse';
+
+import { findChromium } from '../e2e/harness.mjs';
+import { mainThreadTime } from './main-thread.mjs';
+import { chromium } from 'playwright-core';
+
+/** Chromium's switches for this closed network: no background traffic, no updates, no sync. */
+const quietSwitches = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--no-default-browser-check',
+];
+
+async function freePort() {
+  const server = createServer();
+  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address();
+  await new Promise((closed) => server.close(closed));
+  return port;
+}
+
+/** Starts the Chromium that Lighthouse drives, with its debugging port open on loopback. */
+export async function launchLighthouseBrowser() {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      ...quietSwitches,
+      `--remote-debugging-port=${port}`,
+      '--remote-debugging-address=127.0.0.1',
+    ],
+  });
+  return { port, close: () => browser.close() };
+}
+
+/**
+ * One Lighthouse performance run of `url` (mobile preset: a phone's screen, simulated slow 4G
+ * and 4x CPU slowdown). Returns the score (0 to 100), the metrics in milliseconds, and whether
+ * the font-display audit passed.
+ */
+export async function lighthouseRun(port, url) {
+  const { lhr } = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const metric = (id) => lhr.audits[id].numericValue;
+  return {
+    score: Math.round(lhr.categories.performance.score * 100),
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+    speedIndex: metric('speed-index'),
+    cls: metric('cumulative-layout-shift'),
+    fontDisplay: lhr.audits['font-display'].score !== 0,
+    firstOpportunity: Object.values(lhr.audits)
+      .filter((audit) => audit.details?.type === 'opportunity' && audit.numericValue > 0)
+      .sort((a, b) => b.numericValue - a.numericValue)[0]?.id,
+  };
+}
+
+/** Starts the Chromium for the first-frame timings. */
+export function launchTimingBrowser() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: quietSwitches });
+}
+
+/**
+ * Loads `url` in a fresh phone-sized context with the CPU slowed `cpuSlowdown` times, and
+ * returns, in milliseconds from the start of navigation, when the frame in which `isReady()`
+ * first holds was painted, and the page's largest contentful paint. With `traced`, also the
+ * main thread's time by kind until then (tracing slows the load: those timings are not kept).
+ */
+export async function firstFrameRun(browser, url, isReady, cpuSlowdown, { traced = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  try {
+    // Watches every DOM change from the first byte on; the frame after the first change that
+    // makes the page ready is the first frame that shows it.
+    await context.addInitScript((readySource) => {
+      const ready = new Function(`return (${readySource})()`);
+      window.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      const observer = new MutationObserver(() => {
+        if (window.__readyAt !== undefined || !ready()) return;
+        window.__readyAt = null;
+        observer.disconnect();
+        requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }, isReady.toString());
+    const page = await context.newPage();
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const load = async () => {
+      await page.goto(url);
+      await page.waitForFunction(() => typeof window.__readyAt === 'number', null, {
+        timeout: 60_000,
+      });
+    };
+    const mainThread = traced ? await mainThreadTime(session, load) : (await load(), undefined);
+    // Input ends the LCP search; a second frame lets the last candidate arrive first.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    const timing = await page.evaluate(() => ({ firstFrame: window.__readyAt, lcp: window.__lcp }));
+    return { ...timing, mainThread };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,75 @@
+// Builds the web site into a folder (dist/ by default): Expo's web export with unused exports
+// shaken out, the first screen pre-rendered into index.html, a service worker that precaches every
+// file, and gzip and brotli copies of the text files for the server to send as they are.
+// `npm run build:web`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { addFirstPaint } from './first-paint.mjs';
+import { buildServiceWorker } from './service-worker.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const compressible = /\.(html|js|mjs|css|json|webmanifest|svg|ico|txt|map)$/;
+
+/** Every file under `directory`, as paths relative to it. */
+function filesUnder(directory, under = directory) {
+  return readdirSync(under).flatMap((name) => {
+    const path = join(under, name);
+    return statSync(path).isDirectory() ? filesUnder(directory, path) : [relative(directory, path)];
+  });
+}
+
+/** Writes `name.gz` and `name.br` beside each text file under `directory`, at the best levels. */
+function precompress(directory) {
+  for (const name of filesUnder(directory).filter((file) => compressible.test(file))) {
+    const content = readFileSync(join(directory, name));
+    writeFileSync(join(directory, `${name}.gz`), gzipSync(content, { level: 9 }));
+    writeFileSync(
+      join(directory, `${name}.br`),
+      brotliCompressSync(content, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+  }
+}
+
+/**
+ * Exports the Expo project at `projectRoot` for the web into `outputDirectory` and prepares it for
+ * hosting: with `firstPaint`, the static first screen in index.html; with `serviceWorker`, the
+ * precaching worker; always, the compressed copies.
+ */
+export async function buildSite({
+  projectRoot = root,
+  outputDirectory,
+  firstPaint = true,
+  serviceWorker = true,
+}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDirectory],
+    {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        // Metro's tree shaking: modules keep only the exports the app imports.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
+  if (firstPaint) await addFirstPaint(outputDirectory);
+  if (serviceWorker) await buildServiceWorker(outputDirectory);
+  precompress(outputDirectory);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await buildSite({ outputDirectory: resolve(process.argv[2] ?? join(root, 'dist')) });
+}

@@ -1,0 +1,82 @@
+// Makes the app's images from assets/icon.svg (the app icon, Android's adaptive foreground, the
+// splash image, the favicon and the web manifest's icons) and the screen's icon font: the four
+// Material Design glyphs the home screen draws, cut out of the full Material Icons font. Run it
+// after changing the drawing or the glyphs (`npm run make-icons`); its output is committed.
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+import { format, resolveConfig } from 'prettier';
+import subsetFont from 'subset-font';
+
+const root = resolve(import.meta.dirname, '..');
+const require = createRequire(import.meta.url);
+
+const drawing = readFileSync(join(root, 'assets/icon.svg'), 'utf8');
+const background = drawing.match(/<rect id="background"[^>]*\/>/)?.[0];
+const mark = drawing.match(/<g id="mark">[\s\S]*?<\/g>/)?.[0];
+if (!background || !mark)
+  throw new Error('assets/icon.svg lacks its background rect or mark group');
+
+/** The drawing as an SVG text: with or without its background, its mark scaled about the centre. */
+function variant({ withBackground, markScale }) {
+  const offset = 256 * (1 - markScale);
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">',
+    withBackground ? background : '',
+    `<g transform="translate(${offset} ${offset}) scale(${markScale})">${mark}</g>`,
+    '</svg>',
+  ].join('');
+}
+
+function writePng(path, svg, size) {
+  const png = new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+  mkdirSync(dirname(join(root, path)), { recursive: true });
+  writeFileSync(join(root, path), png);
+  console.log(`${path} (${size}x${size}, ${png.length} bytes)`);
+}
+
+const full = variant({ withBackground: true, markScale: 1 });
+// Android crops adaptive icons to a circle or squircle of 66/108 of the side; maskable web icons
+// keep a circle of 80%: the mark goes a little smaller there so that no mask cuts it.
+const adaptiveForeground = variant({ withBackground: false, markScale: 0.8 });
+const maskable = variant({ withBackground: true, markScale: 0.85 });
+const splashMark = variant({ withBackground: false, markScale: 1 });
+
+writePng('assets/icon.png', full, 1024);
+writePng('assets/adaptive-icon.png', adaptiveForeground, 1024);
+writePng('assets/splash-icon.png', splashMark, 512);
+writePng('assets/favicon.png', full, 48);
+writePng('public/icons/icon-192.png', full, 192);
+writePng('public/icons/icon-512.png', full, 512);
+writePng('public/icons/maskable-512.png', maskable, 512);
+writePng('public/icons/apple-touch-icon.png', full, 180);
+
+// The glyphs of the screen's icons: names and Material Icons code points, as the screen reads them.
+const glyphs = JSON.parse(readFileSync(join(root, 'src/home/icon-glyphs.json'), 'utf8'));
+const fullFont = readFileSync(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
+const text = Object.values(glyphs)
+  .map((codePoint) => String.fromCodePoint(codePoint))
+  .join('');
+const subsetOptions = { noLayoutClosure: true, keepFeatures: [], noHinting: true };
+const phoneFont = await subsetFont(fullFont, text, { ...subsetOptions, targetFormat: 'truetype' });
+const webFont = await subsetFont(fullFont, text, { ...subsetOptions, targetFormat: 'woff2' });
+mkdirSync(join(root, 'assets/fonts'), { recursive: true });
+writeFileSync(join(root, 'assets/fonts/screen-icons.ttf'), phoneFont);
+console.log(`assets/fonts/screen-icons.ttf (${phoneFont.length} bytes)`);
+
+// On the web the font sits inside the page itself, so the icons need no request of their own
+// and are there from the first paint (also when the page is served from the offline cache).
+const templatePath = join(root, 'public/index.html');
+const template = readFileSync(templatePath, 'utf8');
+const fontFace =
+  "@font-face{font-family:'screen-icons';font-display:block;" +
+  `src:url(data:font/woff2;base64,${webFont.toString('base64')}) format('woff2')}`;
+const rule = /@font-face\s*\{\s*font-family:\s*'screen-icons';[^}]*\}/;
+if (!rule.test(template)) throw new Error("public/index.html has no @font-face for 'screen-icons'");
+const options = { ...(await resolveConfig(templatePath)), filepath: templatePath };
+writeFileSync(templatePath, await format(template.replace(rule, fontFace), options));
+console.log(`public/index.html: icon font of ${webFont.length} bytes inlined`);
