@@ -200,7 +200,11 @@ describe('long names at 320 px', () => {
   /** The text lines in `locator` that readers see: text, height, whether cut, box's bottom. */
   const lines = (locator) =>
     locator.evaluate((element) =>
-      [...element.querySelectorAll('[dir="auto"]:not([aria-hidden="true"] *)')].map((line) => ({
+      [
+        ...element.querySelectorAll(
+          '[dir="auto"]:not([aria-hidden="true"], [aria-hidden="true"] *)',
+        ),
+      ].map((line) => ({
         text: line.textContent.trim(),
         height: line.getBoundingClientRect().height,
         bottom: line.getBoundingClientRect().bottom,

@@ -40,11 +40,23 @@ export async function addFirstPaint(directory) {
         !(rule instanceof CSSStyleRule) ||
         rule.selectorText.includes(':') ||
         root.querySelector(rule.selectorText) !== null;
+      // The class rules are scoped to the copy: once React has rendered the real screen they
+      // match nothing, and cannot reorder the cascade of React Native for Web's own sheet.
+      const scoped = (rule) =>
+        rule instanceof CSSStyleRule && rule.selectorText.startsWith('.')
+          ? rule.cssText.replace(
+              rule.selectorText,
+              rule.selectorText
+                .split(',')
+                .map((selector) => `#first-paint ${selector.trim()}`)
+                .join(', '),
+            )
+          : rule.cssText;
       return {
         markup: root.innerHTML,
         rules: [...(sheet?.cssRules ?? [])]
           .filter(used)
-          .map((rule) => rule.cssText)
+          .map(scoped)
           .join(''),
       };
     });

@@ -48,7 +48,7 @@ export function DropdownFace({
     >
       <View style={styles.row}>
         <View style={styles.lines}>{text !== '' && <ItemLines text={text} wrap />}</View>
-        <View aria-hidden style={styles.arrow}>
+        <View style={styles.arrow}>
           <MaterialIcon name="arrow-drop-down" size={24} color={iconGrey} />
         </View>
       </View>
