@@ -54,10 +54,7 @@ export async function addFirstPaint(directory) {
           : rule.cssText;
       return {
         markup: root.innerHTML,
-        rules: [...(sheet?.cssRules ?? [])]
-          .filter(used)
-          .map(scoped)
-          .join(''),
+        rules: [...(sheet?.cssRules ?? [])].filter(used).map(scoped).join(''),
       };
     });
     if (!markup.includes('Calculate')) throw new Error('the first screen did not render');
