@@ -1,8 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, StrictMode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './src/error-boundary';
 import { MyHomePage } from './src/home/HomeScreen';
@@ -12,7 +16,7 @@ import { appTheme, black } from './src/theme';
 export default function MyApp() {
   return (
     <DevelopmentChecks>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
         <PaperProvider theme={appTheme}>
           <StatusBar style="dark" />
           <ErrorBoundary
@@ -25,6 +29,16 @@ export default function MyApp() {
       </SafeAreaProvider>
     </DevelopmentChecks>
   );
+}
+
+/**
+ * The window's size with no insets, for the first render where the platform knows no metrics
+ * before the app runs (the browser): without them the frame would render empty once, measure the
+ * insets, and only then render the page.
+ */
+function windowMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 // StrictMode's extra checks in development builds only; a release renders without them.

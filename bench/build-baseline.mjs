@@ -14,7 +14,6 @@ if (process.argv[1] === import.meta.filename) {
   await buildSite({
     projectRoot: resolve(import.meta.dirname, 'baseline'),
     outputDirectory: baselineSiteDirectory,
-    firstPaint: false,
     serviceWorker: false,
   });
 }

@@ -24,7 +24,6 @@ const sites = [
     // Both pickers and the button are on screen, rendered by React (which drops the static copy
     // of the first screen that the page holds until then).
     isReady: () =>
-      document.getElementById('first-paint') === null &&
       document.querySelector('[aria-label="Common Organic Compounds"]') !== null &&
       document.querySelector('[aria-label="Elements of the periodic table"]') !== null &&
       [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Calculate'),

@@ -120,42 +120,6 @@ describe('the installable app', () => {
   });
 });
 
-describe('the first paint', () => {
-  it('is the screen itself, painted from the page before any script, and inert', async () => {
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      javaScriptEnabled: false,
-    });
-    const page = await context.newPage();
-    await page.goto(app.server.url);
-    const copy = page.locator('#first-paint');
-    for (const text of ['Brenvale', 'Common Organic Compounds', 'Chemical formula', 'Calculate']) {
-      assert.ok(await copy.getByText(text, { exact: true }).isVisible(), text);
-    }
-    assert.equal(await page.getByRole('button').count(), 0, 'no control to press in the copy');
-    assert.equal(await page.getByRole('textbox').count(), 0);
-
-    // Pixel for pixel the screen that the app then renders, down to the table's headings.
-    const screen = { x: 0, y: 0, width: 390, height: 420 };
-    const copyShot = await page.screenshot({ clip: screen });
-    const appPage = await (await newPhoneContext(app.browser)).newPage();
-    await openApp(appPage, app.server.url);
-    await appPage.evaluate(() => document.fonts.ready);
-    assert.ok(copyShot.equals(await appPage.screenshot({ clip: screen })), 'the same pixels');
-    await appPage.context().close();
-    await context.close();
-  });
-
-  it('gives way to the app, which leaves one screen behind', async () => {
-    const context = await newPhoneContext(app.browser);
-    const page = await context.newPage();
-    await openApp(page, app.server.url);
-    assert.equal(await page.locator('#first-paint').count(), 0);
-    assert.equal(await page.getByText('Calculate', { exact: true }).count(), 1);
-    await context.close();
-  });
-});
-
 describe('the screen icons', () => {
   // A glyph that the font holds is one em wide; one it lacks falls back to another font.
   const glyphs = JSON.parse(readFileSync(join(root, 'src/home/icon-glyphs.json'), 'utf8'));

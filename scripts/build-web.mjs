@@ -1,6 +1,6 @@
 // Builds the web site into a folder (dist/ by default): Expo's web export with unused exports
-// shaken out, the first screen pre-rendered into index.html, a service worker that precaches every
-// file, and gzip and brotli copies of the text files for the server to send as they are.
+// shaken out, a service worker that precaches every file, and gzip and brotli copies of the text
+// files for the server to send as they are.
 // `npm run build:web`.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,6 @@ import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { addFirstPaint } from './first-paint.mjs';
 import { buildServiceWorker } from './service-worker.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -41,15 +40,9 @@ function precompress(directory) {
 
 /**
  * Exports the Expo project at `projectRoot` for the web into `outputDirectory` and prepares it for
- * hosting: with `firstPaint`, the static first screen in index.html; with `serviceWorker`, the
- * precaching worker; always, the compressed copies.
+ * hosting: with `serviceWorker`, the precaching worker; always, the compressed copies.
  */
-export async function buildSite({
-  projectRoot = root,
-  outputDirectory,
-  firstPaint = true,
-  serviceWorker = true,
-}) {
+export async function buildSite({ projectRoot = root, outputDirectory, serviceWorker = true }) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDirectory],
@@ -65,7 +58,6 @@ export async function buildSite({
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
-  if (firstPaint) await addFirstPaint(outputDirectory);
   if (serviceWorker) await buildServiceWorker(outputDirectory);
   precompress(outputDirectory);
 }
