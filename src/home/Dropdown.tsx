@@ -17,7 +17,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { menuSurface } from '../theme';
+import { menuSurface, shadowColor } from '../theme';
 import { DropdownOption } from './DropdownOption';
 import { FastScrollRail, RAIL_WIDTH, type FastScrollRailHandle } from './FastScrollRail';
 import { DropdownFace } from './DropdownFace';
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     backgroundColor: menuSurface,
     borderRadius: 4,
     elevation: 8,
-    boxShadow: '0 4px 12px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0 4px 12px ${shadowColor}`,
     overflow: 'hidden',
   },
   list: { flex: 1 },

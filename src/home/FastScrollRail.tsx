@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { amber, iconGrey, ink, railTrack } from '../theme';
+import { amber, iconGrey, ink, railTrack, shadowColor } from '../theme';
 import { offsetForFinger, thumbTopForOffset } from './menu-geometry';
 
 /** Width of the rail beside the list, all of it the finger's target. */
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: amber,
     elevation: 4,
-    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0 2px 6px ${shadowColor}`,
   },
   labelText: { fontSize: 16, fontWeight: '700', color: ink },
 });

@@ -5,7 +5,7 @@ import { Appbar, Button, Text as PaperText, Snackbar } from 'react-native-paper'
 import { BannerSlot } from '../ads/advertising';
 import type { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
-import { amber, black, iconColor, red, textColor, white } from '../theme';
+import { amber, black, iconGrey, ink, red, white } from '../theme';
 import { Dropdown } from './Dropdown';
 import { FormulaField } from './FormulaField';
 import { MaterialIcon, type MaterialIconName } from './icons';
@@ -96,7 +96,7 @@ function ListRow({
 }) {
   return (
     <View style={styles.listRow}>
-      <MaterialIcon name={icon} size={50} color={iconColor} style={styles.listIcon} />
+      <MaterialIcon name={icon} size={50} color={iconGrey} style={styles.listIcon} />
       <View style={styles.listContent}>
         <Text style={styles.listTitle}>{title}</Text>
         {children}
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   listRow: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   listIcon: { marginRight: 16 },
   listContent: { flex: 1 },
-  listTitle: { fontWeight: '700', fontSize: 16, color: textColor },
+  listTitle: { fontWeight: '700', fontSize: 16, color: ink },
   button: { alignSelf: 'center', marginTop: 8 },
   buttonLabel: { fontSize: 16, letterSpacing: 10 },
   lastFormula: { color: red, fontWeight: '700', fontStyle: 'italic', fontSize: 20, margin: 15 },
