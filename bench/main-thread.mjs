@@ -77,6 +77,8 @@ function timeByKind(threadEvents) {
  * main thread's busy time in milliseconds by kind: script (all JavaScript), styleAndLayout,
  * paint, garbageCollection, parseHtml and other (the browser's tasks that the trace does not
  * break down further), with their total.
+ * @param {import('playwright-core').CDPSession} session
+ * @param {() => Promise<void>} action
  */
 export async function mainThreadTime(session, action) {
   const events = [];

@@ -17,26 +17,25 @@ import {
 const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 
-const sites = [
-  {
-    name: 'app',
-    directory: join(root, 'dist'),
-    // Both pickers and the button are on screen, rendered by React (which drops the static copy
-    // of the first screen that the page holds until then).
-    isReady: () =>
-      document.querySelector('[aria-label="Common Organic Compounds"]') !== null &&
-      document.querySelector('[aria-label="Elements of the periodic table"]') !== null &&
-      [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Calculate'),
-  },
-  {
-    name: 'baseline',
-    directory: baselineSiteDirectory,
-    // The text field and the button are on screen.
-    isReady: () =>
-      document.querySelector('input') !== null &&
-      [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Clear'),
-  },
-];
+const app = {
+  name: 'app',
+  directory: join(root, 'dist'),
+  // Both pickers and the button are on screen, rendered by React (which drops the static copy
+  // of the first screen that the page holds until then).
+  isReady: () =>
+    document.querySelector('[aria-label="Common Organic Compounds"]') !== null &&
+    document.querySelector('[aria-label="Elements of the periodic table"]') !== null &&
+    [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Calculate'),
+};
+const baseline = {
+  name: 'baseline',
+  directory: baselineSiteDirectory,
+  // The text field and the button are on screen.
+  isReady: () =>
+    document.querySelector('input') !== null &&
+    [...document.querySelectorAll('[role="button"]')].some((b) => b.textContent === 'Clear'),
+};
+const sites = [app, baseline];
 
 /** Raw, gzip and brotli bytes of the site's scripts, from the build's compressed copies. */
 function scriptBytes(directory) {
@@ -54,7 +53,6 @@ const ms = (value) => `${Math.round(value)} ms`;
 const verdict = (ok) => (ok ? 'met' : 'NOT MET');
 
 for (const site of sites) site.bytes = scriptBytes(site.directory);
-const [app, baseline] = sites;
 console.log('Script bytes (raw / gzip / brotli)');
 for (const site of sites) {
   const { raw, gzip, brotli } = site.bytes;

@@ -23,8 +23,14 @@ const quietSwitches = [
 
 async function freePort() {
   const server = createServer();
-  await new Promise((listening) => server.listen(0, '127.0.0.1', listening));
-  const { port } = server.address();
+  await /** @type {Promise<void>} */ (
+    new Promise((listening) => server.listen(0, '127.0.0.1', listening))
+  );
+  const address = server.address();
+  if (address === null || typeof address === 'string') {
+    throw new Error(`The port finder listens on no network address (${address})`);
+  }
+  const { port } = address;
   await new Promise((closed) => server.close(closed));
   return port;
 }
@@ -48,27 +54,46 @@ export async function launchLighthouseBrowser() {
  * One Lighthouse performance run of `url` (mobile preset: a phone's screen, simulated slow 4G
  * and 4x CPU slowdown). Returns the score (0 to 100), the metrics in milliseconds, and whether
  * the font-display audit passed.
+ * @param {number} port
+ * @param {string} url
  */
 export async function lighthouseRun(port, url) {
-  const { lhr } = await lighthouse(url, {
+  const result = await lighthouse(url, {
     port,
     output: 'json',
     logLevel: 'error',
     onlyCategories: ['performance'],
   });
+  if (!result) throw new Error(`Lighthouse returned no result for ${url}`);
+  const { lhr } = result;
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
-  const metric = (id) => lhr.audits[id].numericValue;
+  /** @param {string} id */
+  const audit = (id) => {
+    const found = lhr.audits[id];
+    if (!found) throw new Error(`Lighthouse ran no "${id}" audit on ${url}`);
+    return found;
+  };
+  /** @param {string} id */
+  const metric = (id) => {
+    const value = audit(id).numericValue;
+    if (value === undefined) throw new Error(`Lighthouse measured no "${id}" on ${url}`);
+    return value;
+  };
+  const score = lhr.categories.performance?.score;
+  if (score === undefined || score === null) {
+    throw new Error(`Lighthouse gave no performance score for ${url}`);
+  }
   return {
-    score: Math.round(lhr.categories.performance.score * 100),
+    score: Math.round(score * 100),
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
     speedIndex: metric('speed-index'),
     cls: metric('cumulative-layout-shift'),
-    fontDisplay: lhr.audits['font-display'].score !== 0,
+    fontDisplay: audit('font-display').score !== 0,
     firstOpportunity: Object.values(lhr.audits)
-      .filter((audit) => audit.details?.type === 'opportunity' && audit.numericValue > 0)
-      .sort((a, b) => b.numericValue - a.numericValue)[0]?.id,
+      .filter((each) => each.details?.type === 'opportunity' && (each.numericValue ?? 0) > 0)
+      .sort((a, b) => (b.numericValue ?? 0) - (a.numericValue ?? 0))[0]?.id,
   };
 }
 
@@ -82,6 +107,11 @@ export function launchTimingBrowser() {
  * returns, in milliseconds from the start of navigation, when the frame in which `isReady()`
  * first holds was painted, and the page's largest contentful paint. With `traced`, also the
  * main thread's time by kind until then (tracing slows the load: those timings are not kept).
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {() => boolean} isReady
+ * @param {number} cpuSlowdown
+ * @param {{ traced?: boolean }} [options]
  */
 export async function firstFrameRun(browser, url, isReady, cpuSlowdown, { traced = false } = {}) {
   const context = await browser.newContext({

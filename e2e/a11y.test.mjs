@@ -27,40 +27,47 @@ const openPicker = async (picker) => {
   await page.getByRole('listbox', { name: picker }).waitFor();
 };
 
+/**
+ * The screen's states: how a test reaches each, and the elements whose result for one rule is
+ * left out there.
+ * @type {[string, () => Promise<void>, import('./harness.mjs').AxeExclusion[]][]}
+ */
+const states = [
+  ['at start', async () => {}, []],
+  ['with the compound picker open', () => openPicker(COMPOUNDS), []],
+  ['with the element picker open', () => openPicker(ELEMENTS), []],
+  [
+    'with a compound picked, its menu open again',
+    async () => {
+      await openPicker(COMPOUNDS);
+      await page.keyboard.type('Scandium');
+      await page.keyboard.press('Enter');
+      await openPicker(COMPOUNDS);
+    },
+    [],
+  ],
+  [
+    'with a result shown',
+    async () => {
+      await calculate('CH3CH(OH)CH2CH3');
+      await page.getByRole('table', { name: 'Result' }).getByText('74.12').waitFor();
+    },
+    [],
+  ],
+  [
+    'with "Invalid Formula" shown',
+    async () => {
+      await calculate('H2O)');
+      await page.getByText('Invalid Formula', { exact: true }).waitFor();
+    },
+    // White 16 on the message's red is 3.68:1, which its design fixes: that rule on that
+    // element only is left out.
+    [{ rule: 'color-contrast', selector: '[role="alert"] [dir="auto"]' }],
+  ],
+];
+
 describe('axe-core', () => {
-  for (const [state, reach, exclude] of [
-    ['at start', async () => {}, []],
-    ['with the compound picker open', () => openPicker(COMPOUNDS), []],
-    ['with the element picker open', () => openPicker(ELEMENTS), []],
-    [
-      'with a compound picked, its menu open again',
-      async () => {
-        await openPicker(COMPOUNDS);
-        await page.keyboard.type('Scandium');
-        await page.keyboard.press('Enter');
-        await openPicker(COMPOUNDS);
-      },
-      [],
-    ],
-    [
-      'with a result shown',
-      async () => {
-        await calculate('CH3CH(OH)CH2CH3');
-        await page.getByRole('table', { name: 'Result' }).getByText('74.12').waitFor();
-      },
-      [],
-    ],
-    [
-      'with "Invalid Formula" shown',
-      async () => {
-        await calculate('H2O)');
-        await page.getByText('Invalid Formula', { exact: true }).waitFor();
-      },
-      // White 16 on the message's red is 3.68:1, which its design fixes: that rule on that
-      // element only is left out.
-      [{ rule: 'color-contrast', selector: '[role="alert"] [dir="auto"]' }],
-    ],
-  ]) {
+  for (const [state, reach, exclude] of states) {
     it(`finds no serious or critical violation ${state}`, async () => {
       await reach();
       assert.deepEqual(await seriousAxeViolations(page, exclude), []);
@@ -75,7 +82,9 @@ describe('axe-core', () => {
       found.map((violation) => violation.id),
       ['color-contrast'],
     );
-    assert.match(found[0].targets.join('\n'), /Invalid Formula/);
+    const [contrast] = found;
+    assert.ok(contrast, 'the contrast violation is reported');
+    assert.match(contrast.targets.join('\n'), /Invalid Formula/);
   });
 });
 

@@ -11,6 +11,10 @@ import { chromium } from 'playwright-core';
 
 import { startSiteServer } from '../scripts/serve.mjs';
 
+/** @typedef {import('playwright-core').Browser} Browser */
+/** @typedef {import('playwright-core').Page} Page */
+/** @typedef {Awaited<ReturnType<typeof serve>>} SiteServer */
+
 export const distDirectory = resolve(import.meta.dirname, '..', 'dist');
 
 /** The Chromium to drive: CHROME_PATH, or the first of the usual names on PATH. */
@@ -50,19 +54,31 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh browser context the size of a phone (390 by 844, unless given), with empty storage. */
+/**
+ * A fresh browser context the size of a phone (390 by 844, unless given), with empty storage.
+ * @param {Browser} browser
+ * @param {{ width: number, height: number }} [viewport]
+ */
 export function newPhoneContext(browser, viewport = { width: 390, height: 844 }) {
   return browser.newContext({ viewport, locale: 'en-US' });
 }
 
-/** Opens the app and waits for its first frame with both pickers on screen. */
+/**
+ * Opens the app and waits for its first frame with both pickers on screen.
+ * @param {Page} page
+ * @param {string} url
+ */
 export async function openApp(page, url) {
   await page.goto(url);
   await page.getByRole('button', { name: 'Common Organic Compounds' }).waitFor();
   await page.getByRole('button', { name: 'Elements of the periodic table' }).waitFor();
 }
 
-/** The result table as lists of cell texts, header first. */
+/**
+ * The result table as lists of cell texts, header first.
+ * @param {Page} page
+ * @returns {Promise<string[][]>}
+ */
 export function tableRows(page) {
   return page
     .getByRole('table', { name: 'Result' })
@@ -76,7 +92,12 @@ export function tableRows(page) {
     );
 }
 
-/** Picks the item named `name` from the picker labelled `picker`, scrolling its menu as a user would. */
+/**
+ * Picks the item named `name` from the picker labelled `picker`, scrolling its menu as a user would.
+ * @param {Page} page
+ * @param {string} picker
+ * @param {string} name
+ */
 export async function pick(page, picker, name) {
   await page.getByRole('button', { name: picker }).click();
   const listbox = page.getByRole('listbox', { name: picker });
@@ -101,7 +122,11 @@ export function it(...args) {
   return nodeIt(...name, { timeout: timeLimitMs, ...args[0] }, ...body);
 }
 
-/** node:test's `beforeEach`, with the same time limit as `it`. */
+/**
+ * node:test's `beforeEach`, with the same time limit as `it`.
+ * @param {Parameters<typeof nodeBeforeEach>[0]} hook
+ * @param {Parameters<typeof nodeBeforeEach>[1]} [options]
+ */
 export function beforeEach(hook, options) {
   return nodeBeforeEach(hook, { timeout: timeLimitMs, ...options });
 }
@@ -109,32 +134,52 @@ export function beforeEach(hook, options) {
 /**
  * For a test file: serves the export and starts the browser before its tests, and stops both
  * after them, or at once when the process is told to stop (SIGINT, SIGTERM), before it exits.
- * The returned object's `server` and `browser` are set once the tests run.
+ * The returned object's `server` and `browser` are there once the tests run; reading either
+ * before then throws.
+ * @returns {{ readonly server: SiteServer, readonly browser: Browser }}
  */
 export function serveAppForTests() {
-  const app = { server: undefined, browser: undefined };
+  /** @type {{ server?: SiteServer, browser?: Browser }} */
+  const running = {};
+  /** @type {Promise<void> | undefined} */
   let stopped;
   const stop = () =>
     (stopped ??= (async () => {
-      await app.browser?.close().catch(() => {});
-      await app.server?.close();
+      await running.browser?.close().catch(() => {});
+      await running.server?.close();
     })());
+  /** @param {NodeJS.Signals} signal */
   const stopAndExit = (signal) =>
     stop().finally(() => process.exit(128 + constants.signals[signal]));
   process.on('SIGINT', stopAndExit);
   process.on('SIGTERM', stopAndExit);
   before(
     async () => {
-      app.server = await serve();
-      app.browser = await launchBrowser();
+      running.server = await serve();
+      running.browser = await launchBrowser();
     },
     { timeout: timeLimitMs },
   );
   after(stop, { timeout: timeLimitMs });
-  return app;
+  /** @param {string} what */
+  const notStarted = (what) => {
+    throw new Error(`The ${what} for the browser tests is not started: use it in a test or hook`);
+  };
+  return {
+    get server() {
+      return running.server ?? notStarted('site server');
+    },
+    get browser() {
+      return running.browser ?? notStarted('browser');
+    },
+  };
 }
 
-/** A fresh browser context that a phone's touch screen drives, `width` by `height`, no mouse. */
+/**
+ * A fresh browser context that a phone's touch screen drives, `width` by `height`, no mouse.
+ * @param {Browser} browser
+ * @param {{ width?: number, height?: number }} [size]
+ */
 export function newTouchContext(browser, { width = 390, height = 844 } = {}) {
   return browser.newContext({
     viewport: { width, height },
@@ -149,10 +194,14 @@ const axeSource = readFileSync(
   'utf8',
 );
 
+/** @typedef {{ rule: string, selector: string }} AxeExclusion */
+
 /**
  * Runs axe-core on the page as it is now and returns its violations of impact serious or
  * critical, each as { id, impact, targets }. `exclude` names elements ({ rule, selector }) whose
  * result for that one rule is left out.
+ * @param {Page} page
+ * @param {AxeExclusion[]} [exclude]
  */
 export async function seriousAxeViolations(page, exclude = []) {
   if (!(await page.evaluate(() => 'axe' in window)))
@@ -177,16 +226,22 @@ export async function seriousAxeViolations(page, exclude = []) {
   }, exclude);
   return violations.filter(
     (violation) =>
-      ['serious', 'critical'].includes(violation.impact) && violation.targets.length > 0,
+      (violation.impact === 'serious' || violation.impact === 'critical') &&
+      violation.targets.length > 0,
   );
 }
 
 /**
  * A finger on the page's touch screen, through the browser's own touch input: `down`, `move` and
  * `up` make one gesture; each waits until the page has drawn the frame that follows.
+ * @param {Page} page
  */
 export async function finger(page) {
   const cdp = await page.context().newCDPSession(page);
+  /**
+   * @param {'touchStart' | 'touchMove' | 'touchEnd'} type
+   * @param {{ x: number, y: number }[]} touchPoints
+   */
   const send = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
   const drawn = () =>
     page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
@@ -197,7 +252,11 @@ export async function finger(page) {
   };
 }
 
-/** The parts of the picker labelled `picker`: its face, its open list, and an option by name. */
+/**
+ * The parts of the picker labelled `picker`: its face, its open list, and an option by name.
+ * @param {Page} page
+ * @param {string} picker
+ */
 export function pickerParts(page, picker) {
   const listbox = page.getByRole('listbox', { name: picker });
   const escaped = (name) => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

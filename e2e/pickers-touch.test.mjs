@@ -92,6 +92,7 @@ const tappableOptions = async (picker) => {
   // A list scrolled far renders the rows it comes to over the next frames.
   await page.waitForFunction((name) => {
     const list = document.querySelector(`[role="listbox"][aria-label="${name}"]`);
+    if (!list) throw new Error(`No open list is named ${name}`);
     const top = list.getBoundingClientRect().top;
     const bottom = list.getBoundingClientRect().bottom;
     const boxes = [...list.querySelectorAll('[role="option"]')].map((option) =>
@@ -102,10 +103,15 @@ const tappableOptions = async (picker) => {
   return listboxOf(picker)
     .getByRole('option')
     .evaluateAll((options) => {
-      const list = options[0]?.closest('[role="listbox"]').getBoundingClientRect();
+      const listbox = options[0]?.closest('[role="listbox"]');
+      if (options[0] && !listbox) throw new Error('The options lie outside a list');
+      const list = listbox?.getBoundingClientRect();
       return options
         .map((option) => {
           const box = option.getBoundingClientRect();
+          if (option.ariaLabel === null) {
+            throw new Error(`An option has no name: ${option.outerHTML}`);
+          }
           return { name: option.ariaLabel, x: box.x + box.width / 2, y: box.y + box.height / 2 };
         })
         .filter(({ y }) => list && y > list.top && y < list.bottom);
@@ -119,6 +125,7 @@ const tappableOptions = async (picker) => {
  */
 async function dragRailTowards(touch, name) {
   const rail = await page.getByTestId('fast-scroll-rail').boundingBox();
+  assert.ok(rail, 'the fast-scroll rail is on screen');
   const label = () => page.getByTestId('fast-scroll-label').textContent();
   const x = rail.x + rail.width / 2;
   let low = Math.ceil(rail.y);
@@ -138,6 +145,7 @@ async function dragRailTowards(touch, name) {
 /** Swipes the open list by most of its height, towards the list's end or its start. */
 async function swipeList(touch, towardsEnd) {
   const list = await listboxOf(COMPOUNDS).boundingBox();
+  assert.ok(list, 'the open list is on screen');
   const x = list.x + list.width / 3;
   const travel = (list.height * 0.6) / 10;
   let y = towardsEnd ? list.y + list.height * 0.8 : list.y + list.height * 0.2;
@@ -162,7 +170,11 @@ async function pickByTouch(touch, name) {
       return gestures + 1;
     }
     if (!dragged) await dragRailTowards(touch, name);
-    else await swipeList(touch, comesAfter(name, shown[0].name));
+    else {
+      const [first] = shown;
+      assert.ok(first, `the open list shows an option to tap while looking for ${name}`);
+      await swipeList(touch, comesAfter(name, first.name));
+    }
     dragged = true;
     gestures++;
   }
@@ -176,13 +188,17 @@ describe('finding a compound by touch', () => {
     for (const name of touchSample) {
       counts.push(await pickByTouch(touch, name));
       assert.match(
-        await faceOf(COMPOUNDS).getAttribute('aria-label'),
+        (await faceOf(COMPOUNDS).getAttribute('aria-label')) ?? '',
         new RegExp(`: ${name.replace(/[()]/g, '\\$&')}, `),
       );
     }
     const sorted = [...counts].sort((a, b) => a - b);
-    const median = (sorted[29] + sorted[30]) / 2;
-    const max = sorted.at(-1);
+    const [lower, upper, max] = [sorted[29], sorted[30], sorted.at(-1)];
+    assert.ok(
+      lower !== undefined && upper !== undefined && max !== undefined,
+      `gesture counts for all ${touchSample.length} compounds, got ${counts.length}`,
+    );
+    const median = (lower + upper) / 2;
     console.log(
       `touch gestures from the closed picker to the picked compound, ${counts.length} compounds: max ${max}, median ${median}`,
     );
@@ -201,6 +217,7 @@ describe('finding a compound by touch', () => {
     await swipeList(touch, true);
     assert.ok((await thumbTop()) > before, 'the thumb moves down as the list scrolls down');
     const rail = await page.getByTestId('fast-scroll-rail').boundingBox();
+    assert.ok(rail, 'the fast-scroll rail is on screen');
     await page.touchscreen.tap(rail.x + rail.width / 2, rail.y + rail.height - 1);
     const shown = (await tappableOptions(COMPOUNDS)).map((option) => option.name);
     assert.equal(shown.at(-1), 'Zirconium(IV) Tungstate, Zr(WO4)2');

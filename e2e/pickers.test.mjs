@@ -25,9 +25,10 @@ const optionNamed = (picker, name) => pickerParts(page, picker).option(name);
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
 /** The accessible name of the option that the open list's active descendant names. */
 const activeOption = (picker) =>
-  listboxOf(picker).evaluate(
-    (listbox) => document.getElementById(listbox.getAttribute('aria-activedescendant'))?.ariaLabel,
-  );
+  listboxOf(picker).evaluate((listbox) => {
+    const active = listbox.getAttribute('aria-activedescendant');
+    return active === null ? undefined : document.getElementById(active)?.ariaLabel;
+  });
 
 describe('the keyboard', () => {
   beforeEach(() => start(() => newPhoneContext(app.browser)));
@@ -53,8 +54,12 @@ describe('the keyboard', () => {
     assert.equal(await activeOption(COMPOUNDS), '2-Butanol, CH3CH(OH)CH2CH3');
   });
 
-  // Characters typed in one burst (no pause), or with a pause of more than half a second.
-  for (const [picker, bursts, expected] of [
+  /**
+   * Characters typed in one burst (no pause), or with a pause of more than half a second: the
+   * picker, the bursts, and the formula that Enter then picks.
+   * @type {[string, string[], string][]}
+   */
+  const typedSearches = [
     [ELEMENTS, ['Fe'], 'Fe'],
     [ELEMENTS, ['fe'], 'Fe'],
     [ELEMENTS, ['f'], 'F'],
@@ -66,7 +71,8 @@ describe('the keyboard', () => {
     [COMPOUNDS, ['sodium c'], 'C7H15COONa'],
     [COMPOUNDS, ['sodium chlori'], 'NaCl'],
     [COMPOUNDS, ['Isoleucine'], 'HO2CCH(NH2)CH(CH3)CH2CH3'],
-  ]) {
+  ];
+  for (const [picker, bursts, expected] of typedSearches) {
     it(`types ${bursts.map((burst) => JSON.stringify(burst)).join(', then after a pause, ')} in the ${picker === ELEMENTS ? 'element' : 'compound'} list and Enter picks ${expected}`, async () => {
       await faceOf(picker).focus();
       await page.keyboard.press('Enter');
@@ -102,10 +108,13 @@ describe('the keyboard', () => {
       Promise.all([
         listboxOf(ELEMENTS).boundingBox(),
         optionNamed(ELEMENTS, name).boundingBox(),
-      ]).then(([list, option]) => ({
-        top: Math.round(option.y - list.y),
-        bottom: Math.round(list.y + list.height - (option.y + option.height)),
-      }));
+      ]).then(([list, option]) => {
+        assert.ok(list && option, `the list and ${name} are on screen`);
+        return {
+          top: Math.round(option.y - list.y),
+          bottom: Math.round(list.y + list.height - (option.y + option.height)),
+        };
+      });
     for (let press = 0; press < 4; press++) await page.keyboard.press('ArrowDown');
     assert.equal(await activeOption(ELEMENTS), 'B');
     assert.equal((await edges('H')).top, 0, 'H stays whole at the top');
@@ -225,6 +234,7 @@ describe('long names at 320 px', () => {
       const [optionName, optionFormula] = await lines(option);
       assert.equal(optionName.height, 20, `${name}: one line in the list`);
       assert.deepEqual([optionFormula.text, optionFormula.cut], [formula, false], name);
+      assert.ok(optionBox, `${name}: on screen in the list`);
       assert.ok(optionFormula.bottom <= optionBox.y + optionBox.height, `${name}: formula inside`);
       await page.keyboard.press('Enter');
       await listboxOf(COMPOUNDS).waitFor({ state: 'detached' });
@@ -244,8 +254,11 @@ describe('long names at 320 px', () => {
   });
 });
 
+/** @typedef {{ width: number, height: number }} WindowSize */
+
 describe('a menu open while the window changes', () => {
-  for (const [from, to] of [
+  /** @type {[WindowSize, WindowSize][]} */
+  const resizes = [
     [
       { width: 390, height: 844 },
       { width: 844, height: 390 },
@@ -258,7 +271,8 @@ describe('a menu open while the window changes', () => {
       { width: 320, height: 640 },
       { width: 1280, height: 400 },
     ],
-  ]) {
+  ];
+  for (const [from, to] of resizes) {
     for (const picker of [COMPOUNDS, ELEMENTS]) {
       it(`stays inside the window from ${from.width}x${from.height} to ${to.width}x${to.height} (${picker})`, async () => {
         await start(() => newPhoneContext(app.browser, from));
@@ -273,6 +287,7 @@ describe('a menu open while the window changes', () => {
         await page.waitForTimeout(100);
         const menu = await listboxOf(picker).boundingBox();
         const face = await faceOf(picker).boundingBox();
+        assert.ok(menu && face, 'the menu and its face are on screen');
         assert.ok(
           menu.x >= 0 && menu.x + menu.width <= to.width,
           `across: ${JSON.stringify(menu)}`,

@@ -26,7 +26,12 @@ const scriptsPath = '_expo/static/js/web';
 const scriptPath = () =>
   `/${scriptsPath}/${readdirSync(join(distDirectory, scriptsPath)).find((name) => name.endsWith('.js'))}`;
 
-/** Fetches `path` with the given Accept-Encoding, as raw bytes (Node's fetch would decode them). */
+/**
+ * Fetches `path` with the given Accept-Encoding, as raw bytes (Node's fetch would decode them).
+ * @param {string} path
+ * @param {string} acceptEncoding
+ * @returns {Promise<{ response: import('node:http').IncomingMessage, body: Buffer }>}
+ */
 function fetchRaw(path, acceptEncoding) {
   return new Promise((done, failed) => {
     const outgoing = request(url(path), { headers: { 'accept-encoding': acceptEncoding } });
@@ -43,8 +48,11 @@ const decoders = { br: brotliDecompressSync, gzip: gunzipSync, none: (body) => b
 
 describe('the server', () => {
   const immutable = 'public, max-age=31536000, immutable';
+  /**
+   * Path, Accept-Encoding, expected encoding, Cache-Control, type, file sent.
+   * @type {[string, string, keyof typeof decoders, string, string, string | null][]}
+   */
   const cases = [
-    // path, Accept-Encoding, expected encoding, Cache-Control, type, file sent
     ['/', 'gzip, deflate, br', 'br', 'no-cache', 'text/html', 'index.html'],
     ['/', 'gzip', 'gzip', 'no-cache', 'text/html', 'index.html'],
     ['/', 'identity', 'none', 'no-cache', 'text/html', 'index.html'],
@@ -67,7 +75,7 @@ describe('the server', () => {
       );
       assert.equal(response.headers['cache-control'], cacheControl);
       assert.ok(
-        response.headers['content-type'].startsWith(type),
+        (response.headers['content-type'] ?? '').startsWith(type),
         response.headers['content-type'],
       );
       const sent = file === 'script' ? scriptPath() : file && `/${file}`;
@@ -86,7 +94,7 @@ describe('the installable app', () => {
   it('serves a favicon and links a manifest with the name, amber theme and icons', async () => {
     const favicon = await fetch(url('/favicon.ico'));
     assert.equal(favicon.status, 200);
-    assert.match(favicon.headers.get('content-type'), /^image\//);
+    assert.match(favicon.headers.get('content-type') ?? '', /^image\//);
     assert.ok((await favicon.arrayBuffer()).byteLength > 0);
 
     const context = await newPhoneContext(app.browser);
@@ -135,6 +143,7 @@ describe('the screen icons', () => {
         document.fonts.add(await phone.load());
         await document.fonts.load('100px screen-icons', String.fromCodePoint(codePoints[0]));
         const context = document.createElement('canvas').getContext('2d');
+        if (!context) throw new Error('The page has no 2D canvas to measure glyphs on');
         const width = (family, codePoint) => {
           context.font = `100px ${family}, monospace`;
           return Math.round(context.measureText(String.fromCodePoint(codePoint)).width);
@@ -162,7 +171,10 @@ describe('the screen icons', () => {
     const hiddenIcons = await page
       .locator('[aria-hidden="true"]')
       .evaluateAll((elements) => elements.map((element) => element.textContent.codePointAt(0)));
-    assert.deepEqual(hiddenIcons.flatMap((codePoint) => namesByCodePoint[codePoint] ?? []).sort(), [
+    const hiddenNames = hiddenIcons.flatMap((codePoint) =>
+      codePoint === undefined ? [] : (namesByCodePoint[codePoint] ?? []),
+    );
+    assert.deepEqual(hiddenNames.sort(), [
       'arrow-drop-down',
       'arrow-drop-down',
       'format-shapes',
@@ -236,8 +248,11 @@ describe('offline', () => {
               const cache = await caches.open(name);
               for (const request of await cache.keys()) {
                 if (!new URL(request.url).pathname.endsWith('/index.html')) continue;
-                const text = await (await cache.match(request)).text();
-                titles.push(text.match(/<title>([^<]*)</)[1]);
+                const cached = await cache.match(request);
+                if (!cached) throw new Error(`${request.url} is listed in the cache but not held`);
+                const title = (await cached.text()).match(/<title>([^<]*)</);
+                if (!title) throw new Error(`The cached ${request.url} has no title`);
+                titles.push(title[1]);
               }
             }
             return titles;

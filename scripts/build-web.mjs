@@ -41,6 +41,7 @@ function precompress(directory) {
 /**
  * Exports the Expo project at `projectRoot` for the web into `outputDirectory` and prepares it for
  * hosting: with `serviceWorker`, the precaching worker; always, the compressed copies.
+ * @param {{ projectRoot?: string, outputDirectory: string, serviceWorker?: boolean }} options
  */
 export async function buildSite({ projectRoot = root, outputDirectory, serviceWorker = true }) {
   const result = spawnSync(

@@ -21,8 +21,9 @@ const exporter = spawn(
 );
 
 // Stopping this run stops the export (which exits quietly on these signals) and fails the run.
+/** @type {NodeJS.Signals | undefined} */
 let stoppedBy;
-for (const signal of ['SIGINT', 'SIGTERM']) {
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
   process.on(signal, () => {
     stoppedBy = signal;
     exporter.kill(signal);
@@ -35,7 +36,8 @@ exporter.on('exit', (code, signal) => {
     return !existsSync(bundles) || !readdirSync(bundles).some((name) => name.endsWith('.hbc'));
   });
   removeOutput();
-  if (stoppedBy ?? signal) process.exit(128 + constants.signals[stoppedBy ?? signal]);
+  const stopSignal = stoppedBy ?? signal;
+  if (stopSignal) process.exit(128 + constants.signals[stopSignal]);
   if (code !== 0) process.exit(code ?? 1);
   if (missing.length > 0) {
     console.error(`The export made no Hermes bundle for ${missing.join(' and ')}.`);

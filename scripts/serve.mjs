@@ -27,6 +27,7 @@ function cacheControl(pathname) {
 /**
  * Starts serving `directory` on `host`:`port` (0 picks a free port). Resolves to the site's
  * address and a `close` that stops the server.
+ * @param {{ directory?: string, port?: number, host?: string }} [options]
  */
 export async function startSiteServer({
   directory = join(root, 'dist'),
@@ -48,11 +49,16 @@ export async function startSiteServer({
     },
   });
   const server = createServer((request, response) => files(request, response));
-  await new Promise((listening, failed) => {
-    server.once('error', failed);
-    server.listen(port, host, listening);
-  });
+  await /** @type {Promise<void>} */ (
+    new Promise((listening, failed) => {
+      server.once('error', failed);
+      server.listen(port, host, listening);
+    })
+  );
   const address = server.address();
+  if (address === null || typeof address === 'string') {
+    throw new Error(`The site server listens on no network address (${address})`);
+  }
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   return {
     url: `http://${shownHost}:${address.port}/`,

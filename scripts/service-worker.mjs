@@ -13,6 +13,7 @@ const registration =
  * Writes `sw.js` into the built site in `directory`, and its registration into the site's
  * index.html: the worker precaches every file of the site and answers every page address with
  * index.html, so the app starts and calculates offline.
+ * @param {string} directory
  */
 export async function buildServiceWorker(directory) {
   const pagePath = join(directory, 'index.html');

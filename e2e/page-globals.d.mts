@@ -1,0 +1,17 @@
+// What the browser tests and benchmarks add to the page's `window` from their scripts in it.
+import type axeCore from 'axe-core';
+
+declare global {
+  interface Window {
+    /** axe-core, once a test has added its script to the page. */
+    axe: typeof axeCore;
+    /** When the last pointer went down, in the page's clock (ms). */
+    pressedAt: number;
+    /** The latest largest-contentful-paint candidate's start time (ms). */
+    __lcp: number;
+    /** Unset until the page is ready, null while its frame is awaited, then that frame's time (ms). */
+    __readyAt: number | null | undefined;
+  }
+}
+
+export {};
