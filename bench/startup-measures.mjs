@@ -4,22 +4,9 @@ import { createServer } from 'node:net';
 
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../e2e/harness.mjs';
+import { findChromium, quietSwitches } from '../e2e/harness.mjs';
 import { mainThreadTime } from './main-thread.mjs';
 import { chromium } from 'playwright-core';
-
-/** Chromium's switches for this closed network: no background traffic, no updates, no sync. */
-const quietSwitches = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-default-apps',
-  '--disable-extensions',
-  '--no-default-browser-check',
-];
 
 async function freePort() {
   const server = createServer();

@@ -38,20 +38,22 @@ export function serve(directory = distDirectory) {
   return startSiteServer({ directory });
 }
 
+/** Chromium's switches for a closed network: no background traffic, no updates, no sync. */
+export const quietSwitches = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--no-default-browser-check',
+];
+
 /** Starts the browser headless, without the background traffic this closed network refuses. */
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: quietSwitches });
 }
 
 /**
