@@ -128,6 +128,31 @@ describe('the installable app', () => {
   });
 });
 
+describe('the page before the script', () => {
+  it('paints the amber app bar with the title, which the app then replaces', async () => {
+    const context = await app.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      javaScriptEnabled: false,
+    });
+    const page = await context.newPage();
+    await page.goto(app.server.url);
+    const title = page.getByText('Brenvale', { exact: true });
+    const bar = await title.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return [getComputedStyle(element).backgroundColor, box.top, box.height];
+    });
+    assert.deepEqual(bar, ['rgb(255, 193, 7)', 0, 64]);
+    await context.close();
+
+    const appContext = await newPhoneContext(app.browser);
+    const appPage = await appContext.newPage();
+    await openApp(appPage, app.server.url);
+    assert.equal(await appPage.getByText('Brenvale', { exact: true }).count(), 1);
+    assert.equal(await appPage.getByRole('heading', { name: 'Brenvale', level: 1 }).count(), 1);
+    await appContext.close();
+  });
+});
+
 describe('the screen icons', () => {
   // A glyph that the font holds is one em wide; one it lacks falls back to another font.
   const glyphs = JSON.parse(readFileSync(join(root, 'src/home/icon-glyphs.json'), 'utf8'));
