@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type * as AdsPackage from 'react-native-google-mobile-ads';
 
 import { ErrorBoundary } from '../error-boundary';
+import { Subscribers } from '../subscribers';
 import {
   AdEvent,
   type AdsSdk,
@@ -49,7 +50,7 @@ interface BannerState {
 /** The banner on a phone: its view is mounted (and so loaded) by `BannerSlot`. */
 class PhoneBanner implements BannerAd {
   private state: BannerState = { loadRequested: false, anchor: undefined };
-  private readonly listeners = new Set<() => void>();
+  private readonly subscribers = new Subscribers();
 
   constructor(readonly options: BannerOptions) {}
 
@@ -63,14 +64,11 @@ class PhoneBanner implements BannerAd {
 
   readonly snapshot = (): BannerState => this.state;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.subscribers.subscribe;
 
   private update(change: Partial<BannerState>): void {
     this.state = { ...this.state, ...change };
-    this.listeners.forEach((listener) => listener());
+    this.subscribers.notify();
   }
 }
 

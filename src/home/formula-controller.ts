@@ -1,3 +1,5 @@
+import { Subscribers } from '../subscribers';
+
 /** What the formula field shows: its text, and how many times the program has assigned one. */
 interface FormulaFieldContent {
   readonly text: string;
@@ -11,7 +13,7 @@ interface FormulaFieldContent {
 /** The formula field's editing model: the text the field shows, which the page state can replace. */
 export class FormulaController {
   private content: FormulaFieldContent = { text: '', assignment: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly subscribers = new Subscribers();
 
   /** The text the field shows. */
   get text(): string {
@@ -32,13 +34,10 @@ export class FormulaController {
   readonly snapshot = (): FormulaFieldContent => this.content;
 
   /** Calls `listener` after every change of the content; returns the unsubscribe function. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.subscribers.subscribe;
 
   private update(content: FormulaFieldContent): void {
     this.content = content;
-    this.listeners.forEach((listener) => listener());
+    this.subscribers.notify();
   }
 }

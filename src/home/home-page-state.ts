@@ -12,6 +12,7 @@ import { Atom } from '../chemistry/atom';
 import { Compound } from '../chemistry/compound';
 import { Engine, type ExtractedAtoms } from '../engine/engine';
 import { calculateMass, twoDecimals, type ResultRow } from '../engine/mass';
+import { Subscribers } from '../subscribers';
 import { FormulaController } from './formula-controller';
 import { invalidFormulaMessage, type TransientMessage } from './transient-message';
 
@@ -69,7 +70,7 @@ export class MyHomePageState {
   private building = false;
   private startedUp = false;
   private buildRequests = 0;
-  private readonly screens = new Set<() => void>();
+  private readonly screens = new Subscribers();
 
   constructor(private readonly platform: HomePagePlatform) {
     this.prefs = platform.openPreferenceStore();
@@ -98,16 +99,13 @@ export class MyHomePageState {
     change();
     if (!this.building) {
       this.buildRequests++;
-      this.screens.forEach((render) => render());
+      this.screens.notify();
     }
     this.formulaController.text = this.formulaText;
   }
 
   /** Lets a screen hear of every rebuild request; returns the unsubscribe function. */
-  readonly subscribe = (render: () => void): (() => void) => {
-    this.screens.add(render);
-    return () => this.screens.delete(render);
-  };
+  readonly subscribe = this.screens.subscribe;
 
   /** Changes with every rebuild request that asked for a new render. */
   readonly renderVersion = (): number => this.buildRequests;

@@ -1,3 +1,4 @@
+import { Subscribers } from '../subscribers';
 import type { TransientMessage } from './transient-message';
 
 /** The message on screen, if any; `serial` is new with every message shown. */
@@ -10,31 +11,24 @@ export interface ShownMessage {
 export class MessageCenter {
   private shown: ShownMessage | undefined = undefined;
   private serial = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly subscribers = new Subscribers();
 
   /** Shows `message`; a message already showing gives way to it, with a timer of its own. */
   readonly show = (message: TransientMessage): void => {
     this.shown = { message, serial: ++this.serial };
-    this.notify();
+    this.subscribers.notify();
   };
 
   /** Takes the message off the screen, if one is showing. */
   readonly dismiss = (): void => {
     if (this.shown === undefined) return;
     this.shown = undefined;
-    this.notify();
+    this.subscribers.notify();
   };
 
   /** The message on screen now. */
   readonly current = (): ShownMessage | undefined => this.shown;
 
   /** Calls `listener` whenever the message changes; returns the unsubscribe function. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    this.listeners.forEach((listener) => listener());
-  }
+  readonly subscribe = this.subscribers.subscribe;
 }
