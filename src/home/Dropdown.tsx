@@ -4,7 +4,7 @@
 // compounds that still works with a keyboard (arrows, Page keys, type-ahead) and a screen reader
 // (active descendant, every option's set size and position), and a fast-scroll rail that takes a
 // finger anywhere in the list. A replacement has to do all of it; check before swapping.
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -89,11 +89,18 @@ export function Dropdown<Item>({
   const place = face && menuPlace(face, window, items.length, itemHeight);
   const viewHeight = place?.height ?? 0;
   const maxOffset = maxScrollOffset(items.length, itemHeight, viewHeight);
-  // Type-ahead matches the first line: a compound's name, an element's symbol.
-  const keys = useMemo(
-    () => items.map((item) => firstLine(itemText(item)).toLowerCase()),
-    [items, itemText],
-  );
+  // Type-ahead matches the first line (a compound's name, an element's symbol), in lower case;
+  // made at the first character typed, not at start-up, and again only for other items.
+  const keys = useRef<{ of: readonly Item[]; keys: string[] } | undefined>(undefined);
+  const typeAheadKeys = () => {
+    if (keys.current?.of !== items) {
+      keys.current = {
+        of: items,
+        keys: items.map((item) => firstLine(itemText(item)).toLowerCase()),
+      };
+    }
+    return keys.current.keys;
+  };
 
   const measureFace = useCallback(
     () =>
@@ -145,7 +152,7 @@ export function Dropdown<Item>({
   const typeAhead = (character: string) => {
     const now = Date.now();
     typed.current = extendPrefix(typed.current, character, now);
-    moveTo(typeAheadIndex(keys, activeRef.current, typed.current.text));
+    moveTo(typeAheadIndex(typeAheadKeys(), activeRef.current, typed.current.text));
   };
 
   const onMenuKeyDown = (event: KeyEvent) => {

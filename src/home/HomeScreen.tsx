@@ -8,6 +8,7 @@ import type { Compound } from '../chemistry/compound';
 import { amber, black, iconGrey, ink, red, white } from '../theme';
 import { Dropdown } from './Dropdown';
 import { FormulaField } from './FormulaField';
+import type { TableRow } from './home-page-state';
 import { MaterialIcon, type MaterialIconName } from './icons';
 import type { ShownMessage } from './message-center';
 import { ResultTable } from './ResultTable';
@@ -127,9 +128,7 @@ const LONGEST_SHOWN_FORMULA = 2000;
 const EMPTY_LINE = '\u200B';
 
 /** What a screen reader hears after a calculation: the total, or nothing when there is no result. */
-function totalAnnouncement(
-  lastRow: { kind: string; cells: readonly string[] } | undefined,
-): string {
+function totalAnnouncement(lastRow: TableRow | undefined): string {
   if (lastRow?.kind !== 'total') return '';
   return `Total Molecular Weight ${lastRow.cells[3]} g/mol`;
 }
