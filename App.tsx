@@ -10,7 +10,7 @@ import {
 
 import { ErrorBoundary } from './src/error-boundary';
 import { MyHomePage } from './src/home/HomeScreen';
-import { appTheme, black } from './src/theme';
+import { appTheme, black, textFont } from './src/theme';
 
 /** The app's frame: the light amber Material theme around the one home page. */
 export default function MyApp() {
@@ -58,5 +58,5 @@ function Failed({ startAgain }: { startAgain: () => void }) {
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  failedText: { fontSize: 16, color: black },
+  failedText: { ...textFont, fontSize: 16, color: black },
 });

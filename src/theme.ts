@@ -65,3 +65,9 @@ export const appTheme: MD3Theme = {
     onPrimaryContainer: black,
   },
 };
+
+/**
+ * The typeface of the app's own text: the theme's, which the toolkit's controls use too, so that
+ * the whole screen reads in one family (and the browser resolves one font stack, not two).
+ */
+export const textFont = { fontFamily: appTheme.fonts.default.fontFamily };

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { amber, iconGrey, ink, railTrack, shadowColor } from '../theme';
+import { amber, iconGrey, ink, railTrack, shadowColor, textFont } from '../theme';
 import { offsetForFinger, thumbTopForOffset } from './menu-geometry';
 
 /** Width of the rail beside the list, all of it the finger's target. */
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
     elevation: 4,
     boxShadow: `0 2px 6px ${shadowColor}`,
   },
-  labelText: { fontSize: 16, fontWeight: '700', color: ink },
+  labelText: { ...textFont, fontSize: 16, fontWeight: '700', color: ink },
 });

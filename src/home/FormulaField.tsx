@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { hintColor, ink } from '../theme';
+import { hintColor, ink, textFont } from '../theme';
 import { putCursorAtEnd } from './cursor';
 import type { FormulaController } from './formula-controller';
 
@@ -56,5 +56,5 @@ const PlainTextInput = memo(function PlainTextInput({
 });
 
 const styles = StyleSheet.create({
-  formulaField: { fontSize: 16, paddingVertical: 8, color: ink },
+  formulaField: { ...textFont, fontSize: 16, paddingVertical: 8, color: ink },
 });

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Text as PaperText, Snackbar } from 'react-native-paper';
+import { Button, Snackbar } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/advertising';
 import type { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
-import { amber, black, iconGrey, ink, red, white } from '../theme';
+import { AppBar } from './AppBar';
+import { amber, black, iconGrey, ink, red, textFont, white } from '../theme';
 import { Dropdown } from './Dropdown';
 import { FormulaField } from './FormulaField';
 import type { TableRow } from './home-page-state';
@@ -20,20 +21,7 @@ export function MyHomePage({ createPlatform }: { createPlatform?: PlatformFactor
   const table = state.generateTable();
   return (
     <View style={styles.page}>
-      <Appbar.Header role="banner" style={styles.appBar}>
-        <Appbar.Content
-          title={
-            <PaperText
-              variant="titleLarge"
-              role="heading"
-              aria-level={1}
-              style={styles.appBarTitle}
-            >
-              Brenvale
-            </PaperText>
-          }
-        />
-      </Appbar.Header>
+      <AppBar title="Brenvale" />
       <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.column}>
         <ListRow icon="format-shapes" title="Common Organic Compounds">
           <Dropdown<Compound>
@@ -137,7 +125,7 @@ function totalAnnouncement(lastRow: TableRow | undefined): string {
 function Announcement({ text }: { text: string }) {
   return (
     <View style={styles.unseen} aria-live="polite" accessibilityLiveRegion="polite">
-      <Text>{text}</Text>
+      <Text style={styles.bodyText}>{text}</Text>
     </View>
   );
 }
@@ -156,25 +144,33 @@ function MessageBar({ shown, onDismiss }: { shown?: ShownMessage; onDismiss: () 
       wrapperStyle={styles.messageWrapper}
       role="alert"
     >
-      <Text style={{ color: message.textColor, fontSize: message.fontSize }}>{message.text}</Text>
+      <Text style={[styles.bodyText, { color: message.textColor, fontSize: message.fontSize }]}>
+        {message.text}
+      </Text>
     </Snackbar>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
-  appBar: { backgroundColor: amber },
-  appBarTitle: { color: black },
   scroll: { flex: 1, marginBottom: 50 },
   column: { paddingBottom: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   listIcon: { marginRight: 16 },
   listContent: { flex: 1 },
-  listTitle: { fontWeight: '700', fontSize: 16, color: ink },
+  listTitle: { ...textFont, fontWeight: '700', fontSize: 16, color: ink },
   button: { alignSelf: 'center', marginTop: 8 },
   buttonLabel: { fontSize: 16, letterSpacing: 10 },
-  lastFormula: { color: red, fontWeight: '700', fontStyle: 'italic', fontSize: 20, margin: 15 },
+  lastFormula: {
+    ...textFont,
+    color: red,
+    fontWeight: '700',
+    fontStyle: 'italic',
+    fontSize: 20,
+    margin: 15,
+  },
   tableGap: { height: 8 },
+  bodyText: { ...textFont },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   messageWrapper: { bottom: 0 },
 });

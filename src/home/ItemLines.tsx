@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { ink, secondaryInk } from '../theme';
+import { ink, secondaryInk, textFont } from '../theme';
 
 /** Height of one line of an item's text. */
 export const LINE_HEIGHT = 20;
@@ -36,7 +36,7 @@ export function ItemLines({
 }
 
 const styles = StyleSheet.create({
-  first: { fontSize: 16, lineHeight: LINE_HEIGHT, color: ink },
+  first: { ...textFont, fontSize: 16, lineHeight: LINE_HEIGHT, color: ink },
   bold: { fontWeight: '700' },
-  further: { fontSize: 14, lineHeight: LINE_HEIGHT, color: secondaryInk },
+  further: { ...textFont, fontSize: 14, lineHeight: LINE_HEIGHT, color: secondaryInk },
 });

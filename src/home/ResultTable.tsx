@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textFont } from '../theme';
 import type { TableRow } from './home-page-state';
 
 /** The result table: fixed columns for "#" and "Atom", the two weight columns sharing the rest. */
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
   table: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   cell: { alignItems: 'center', paddingHorizontal: 4 },
-  text: { textAlign: 'center' },
+  text: { ...textFont, textAlign: 'center' },
   bold: { fontWeight: '700' },
 });
 
