@@ -154,60 +154,96 @@ describe('the page before the script', () => {
 });
 
 describe('the screen icons', () => {
-  // A glyph that the font holds is one em wide; one it lacks falls back to another font.
   const glyphs = JSON.parse(readFileSync(join(root, 'src/home/icon-glyphs.json'), 'utf8'));
+  const { paths } = JSON.parse(readFileSync(join(root, 'src/home/icon-paths.json'), 'utf8'));
   const phoneFont = readFileSync(join(root, 'assets/fonts/screen-icons.ttf')).toString('base64');
 
-  it('draws every glyph from the page font and the phone font, hidden from screen readers', async () => {
+  it('draws each icon as the outline of its glyph in the phone font', async () => {
     const context = await newPhoneContext(app.browser);
     const page = await context.newPage();
     await openApp(page, app.server.url);
-    const widths = await page.evaluate(
-      async ({ codePoints, phoneFontBase64 }) => {
+    // The glyph set in the phone's font and the page's own drawing of the icon, both 100 px
+    // square on a canvas: how much ink the glyph has, and how many pixels the two do not share.
+    const drawn = await page.evaluate(
+      async ({ icons, phoneFontBase64 }) => {
         const phone = new FontFace('phone-icons', `url(data:font/ttf;base64,${phoneFontBase64})`);
         document.fonts.add(await phone.load());
-        await document.fonts.load('100px screen-icons', String.fromCodePoint(codePoints[0]));
-        const context = document.createElement('canvas').getContext('2d');
-        if (!context) throw new Error('The page has no 2D canvas to measure glyphs on');
-        const width = (family, codePoint) => {
-          context.font = `100px ${family}, monospace`;
-          return Math.round(context.measureText(String.fromCodePoint(codePoint)).width);
+        const ink = (draw) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = canvas.height = 100;
+          const context = canvas.getContext('2d');
+          if (!context) throw new Error('The page has no 2D canvas to draw icons on');
+          draw(context);
+          const pixels = context.getImageData(0, 0, 100, 100).data;
+          return Array.from({ length: 100 * 100 }, (_, i) => pixels[i * 4 + 3] ?? 0);
         };
-        return codePoints.map((codePoint) => [
-          width('screen-icons', codePoint),
-          width('phone-icons', codePoint),
-        ]);
+        return icons.map(({ name, codePoint, d }) => {
+          const path = /** @type {SVGPathElement | undefined} */ (
+            [...document.querySelectorAll('svg path')].find((each) => each.getAttribute('d') === d)
+          );
+          const svg = path?.closest('svg');
+          if (!path || !svg) return { name, found: false, fontInk: 0, apart: 0 };
+          const fromFont = ink((context) => {
+            context.font = '100px phone-icons';
+            context.fillText(String.fromCodePoint(codePoint), 0, 100);
+          });
+          const fromPage = ink((context) => {
+            const box = svg.viewBox.baseVal;
+            context.scale(100 / box.width, 100 / box.height);
+            const matrix = path.transform.baseVal.consolidate()?.matrix;
+            if (matrix)
+              context.transform(matrix.a, matrix.b, matrix.c, matrix.d, matrix.e, matrix.f);
+            context.fill(new Path2D(d));
+          });
+          // Pixels that one covers and the other leaves clear; edges that both draw half-covered,
+          // as two rasterisers may differ on them, do not count.
+          const fontInk = fromFont.filter((alpha) => alpha > 127).length;
+          const apart = fromFont.filter(
+            (alpha, i) => Math.abs(alpha - (fromPage[i] ?? 0)) > 160,
+          ).length;
+          return { name, found: true, fontInk, apart };
+        });
       },
-      { codePoints: Object.values(glyphs), phoneFontBase64: phoneFont },
-    );
-    assert.deepEqual(
-      Object.fromEntries(Object.keys(glyphs).map((name, index) => [name, widths[index]])),
       {
-        'format-shapes': [100, 100],
-        'scatter-plot': [100, 100],
-        'text-fields': [100, 100],
-        'arrow-drop-down': [100, 100],
+        icons: Object.entries(glyphs).map(([name, codePoint]) => ({
+          name,
+          codePoint,
+          d: paths[name],
+        })),
+        phoneFontBase64: phoneFont,
       },
     );
+    for (const { name, found, fontInk, apart } of drawn) {
+      assert.ok(found, `${name} is on the screen`);
+      assert.ok(fontInk > 300, `${name} has a glyph in the phone font (${fontInk} pixels of ink)`);
+      assert.ok(apart < fontInk * 0.05, `${name} matches its glyph: ${apart} of ${fontInk} apart`);
+    }
+    await context.close();
+  });
 
-    const namesByCodePoint = Object.fromEntries(
-      Object.entries(glyphs).map(([name, codePoint]) => [codePoint, name]),
+  it('shows five icons, all hidden from screen readers', async () => {
+    const context = await newPhoneContext(app.browser);
+    const page = await context.newPage();
+    await openApp(page, app.server.url);
+    const icons = await page.locator('svg').evaluateAll((elements) =>
+      elements.map((svg) => ({
+        d: svg.querySelector('path')?.getAttribute('d'),
+        hidden: svg.closest('[aria-hidden="true"]') !== null,
+      })),
     );
-    const hiddenIcons = await page
-      .locator('[aria-hidden="true"]')
-      .evaluateAll((elements) => elements.map((element) => element.textContent.codePointAt(0)));
-    const hiddenNames = hiddenIcons.flatMap((codePoint) =>
-      codePoint === undefined ? [] : (namesByCodePoint[codePoint] ?? []),
-    );
-    assert.deepEqual(hiddenNames.sort(), [
+    const nameOf = Object.fromEntries(Object.entries(paths).map(([name, d]) => [d, name]));
+    assert.deepEqual(icons.map(({ d }) => nameOf[d ?? ''] ?? d).sort(), [
       'arrow-drop-down',
       'arrow-drop-down',
       'format-shapes',
       'scatter-plot',
       'text-fields',
     ]);
-    const accessibleText = await page.locator('body').ariaSnapshot();
-    assert.doesNotMatch(accessibleText, /[\ue000-\uf8ff]/u, 'no icon glyph reaches the a11y tree');
+    assert.deepEqual(
+      icons.filter(({ hidden }) => !hidden),
+      [],
+      'every icon is inside an aria-hidden element',
+    );
     await context.close();
   });
 });

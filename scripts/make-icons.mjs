@@ -1,6 +1,7 @@
 // Makes the app's images from assets/icon.svg (the app icon, Android's adaptive foreground, the
-// splash image, the favicon and the web manifest's icons) and the screen's icon font: the four
-// Material Design glyphs the home screen draws, cut out of the full Material Icons font. Run it
+// splash image, the favicon and the web manifest's icons) and the screen's icons: the four Material
+// Design glyphs the home screen draws, cut out of the full Material Icons font for the phones and
+// written out as SVG paths for the browser. Run it
 // after changing the drawing or the glyphs (`npm run make-icons`); its output is committed.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,6 +9,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
 import { format, resolveConfig } from 'prettier';
+import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
 const root = resolve(import.meta.dirname, '..');
@@ -63,20 +65,37 @@ const text = Object.values(glyphs)
   .join('');
 const subsetOptions = { noLayoutClosure: true, keepFeatures: [], noHinting: true };
 const phoneFont = await subsetFont(fullFont, text, { ...subsetOptions, targetFormat: 'truetype' });
-const webFont = await subsetFont(fullFont, text, { ...subsetOptions, targetFormat: 'woff2' });
 mkdirSync(join(root, 'assets/fonts'), { recursive: true });
 writeFileSync(join(root, 'assets/fonts/screen-icons.ttf'), phoneFont);
 console.log(`assets/fonts/screen-icons.ttf (${phoneFont.length} bytes)`);
 
-// On the web the font sits inside the page itself, so the icons need no request of their own
-// and are there from the first paint (also when the page is served from the offline cache).
-const templatePath = join(root, 'public/index.html');
-const template = readFileSync(templatePath, 'utf8');
-const fontFace =
-  "@font-face{font-family:'screen-icons';font-display:block;" +
-  `src:url(data:font/woff2;base64,${webFont.toString('base64')}) format('woff2')}`;
-const rule = /@font-face\s*\{\s*font-family:\s*'screen-icons';[^}]*\}/;
-if (!rule.test(template)) throw new Error("public/index.html has no @font-face for 'screen-icons'");
-const options = { ...(await resolveConfig(templatePath)), filepath: templatePath };
-writeFileSync(templatePath, await format(template.replace(rule, fontFace), options));
-console.log(`public/index.html: icon font of ${webFont.length} bytes inlined`);
+// The browser draws the same glyphs as SVG paths, read out of the phone's font: no font to load
+// or decode, and no text to lay out, before the first frame. The paths are in font units (an em
+// of `unitsPerEm`, y up from the baseline, which sits at the bottom of the em for these icons).
+const face = new hb.Face(
+  new hb.Blob(
+    phoneFont.buffer.slice(phoneFont.byteOffset, phoneFont.byteOffset + phoneFont.length),
+  ),
+);
+const font = new hb.Font(face);
+const { ascender, descender } = font.hExtents();
+if (ascender - descender !== face.upem || descender !== 0) {
+  throw new Error(
+    `the icon font's em is not its line box (${ascender}, ${descender}, ${face.upem})`,
+  );
+}
+const paths = Object.fromEntries(
+  Object.entries(glyphs).map(([name, codePoint]) => {
+    const glyph = font.glyph(codePoint);
+    if (glyph === undefined || glyph === 0)
+      throw new Error(`the icon font has no glyph for ${name}`);
+    return [name, font.glyphToPath(glyph)];
+  }),
+);
+const pathsFile = join(root, 'src/home/icon-paths.json');
+const pathsJson = JSON.stringify({ unitsPerEm: face.upem, paths }, null, 2);
+writeFileSync(
+  pathsFile,
+  await format(pathsJson, { ...(await resolveConfig(pathsFile)), filepath: pathsFile }),
+);
+console.log(`src/home/icon-paths.json (${Object.keys(paths).length} paths)`);
