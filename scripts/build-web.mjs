@@ -1,9 +1,9 @@
 // Builds the web site into a folder (dist/ by default): Expo's web export with unused exports
-// shaken out, a service worker that precaches every file, and gzip and brotli copies of the text
-// files for the server to send as they are.
+// shaken out and a compile hint, a service worker that precaches every file, and gzip and brotli
+// copies of the text files for the server to send as they are.
 // `npm run build:web`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -38,6 +38,26 @@ function precompress(directory) {
   }
 }
 
+// Asks the browser to compile every function of the script as it downloads it, off the main
+// thread, instead of one by one on the main thread as each is first called (Chromium's explicit
+// compile hint). Nearly every module of the bundle runs at start-up, so nothing is compiled in vain.
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+/** Puts the compile hint at the top of each script of the export (and shifts its source map). */
+function addCompileHints(directory) {
+  const scripts = join(directory, '_expo/static/js/web');
+  for (const name of readdirSync(scripts).filter((file) => file.endsWith('.js'))) {
+    const path = join(scripts, name);
+    const script = readFileSync(path, 'utf8');
+    if (script.startsWith(compileHint)) continue;
+    writeFileSync(path, compileHint + script);
+    const mapPath = `${path}.map`;
+    if (!existsSync(mapPath)) continue;
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 /**
  * Exports the Expo project at `projectRoot` for the web into `outputDirectory` and prepares it for
  * hosting: with `serviceWorker`, the precaching worker; always, the compressed copies.
@@ -59,6 +79,7 @@ export async function buildSite({ projectRoot = root, outputDirectory, serviceWo
     },
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
+  addCompileHints(outputDirectory);
   if (serviceWorker) await buildServiceWorker(outputDirectory);
   precompress(outputDirectory);
 }
