@@ -97,11 +97,13 @@ function ListRow({
 /**
  * The formula of the last calculation, in red. Its line keeps its height while empty, so the
  * table does not move at the first calculation; a very long formula is cut after its first lines.
+ * The empty line is set upright and regular, which measures the same, so that the first frame
+ * needs no bold italic face.
  */
 function LastFormula({ formula }: { formula: string }) {
   if (formula === '') {
     return (
-      <Text style={styles.lastFormula} aria-hidden>
+      <Text style={styles.emptyFormulaLine} aria-hidden>
         {EMPTY_LINE}
       </Text>
     );
@@ -169,6 +171,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     margin: 15,
   },
+  emptyFormulaLine: { ...textFont, fontSize: 20, margin: 15 },
   tableGap: { height: 8 },
   bodyText: { ...textFont },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
