@@ -2,9 +2,9 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useIconFont } from './icon-font';
 import glyphs from './icon-glyphs.json';
+import type { MaterialIconProps } from './icon-props';
 
-/** The name of one of the Material Design icons that the home screen draws. */
-export type MaterialIconName = keyof typeof glyphs;
+export type { MaterialIconName } from './icon-props';
 
 /**
  * A decorative Material Design icon of the home screen, drawn from a font that holds only the
@@ -16,12 +16,7 @@ export function MaterialIcon({
   size,
   color,
   style,
-}: {
-  name: MaterialIconName;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-}) {
+}: MaterialIconProps & { style?: StyleProp<TextStyle> }) {
   const fontFamily = useIconFont();
   return (
     <Text

@@ -1,10 +1,9 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type glyphs from './icon-glyphs.json';
 import icons from './icon-paths.json';
+import type { MaterialIconProps } from './icon-props';
 
-/** The name of one of the Material Design icons that the home screen draws. */
-export type MaterialIconName = keyof typeof glyphs;
+export type { MaterialIconName } from './icon-props';
 
 // The paths are glyph outlines in font units, y up from the bottom of the em: flipped into the
 // SVG's y-down view box of one em.
@@ -22,12 +21,7 @@ export function MaterialIcon({
   size,
   color,
   style,
-}: {
-  name: MaterialIconName;
-  size: number;
-  color: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+}: MaterialIconProps & { style?: StyleProp<ViewStyle> }) {
   return (
     <View aria-hidden style={[{ width: size, height: size }, style]}>
       <svg viewBox={viewBox} width={size} height={size} fill={color} focusable="false">
