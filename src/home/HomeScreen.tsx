@@ -97,13 +97,13 @@ function ListRow({
 /**
  * The formula of the last calculation, in red. Its line keeps its height while empty, so the
  * table does not move at the first calculation; a very long formula is cut after its first lines.
- * The empty line is set upright and regular, which measures the same, so that the first frame
- * needs no bold italic face.
+ * The empty line has the same size but is set upright and regular, which measures the same, so
+ * that the first frame needs no bold italic face.
  */
 function LastFormula({ formula }: { formula: string }) {
   if (formula === '') {
     return (
-      <Text style={styles.emptyFormulaLine} aria-hidden>
+      <Text style={styles.formulaLine} aria-hidden>
         {EMPTY_LINE}
       </Text>
     );
@@ -112,7 +112,7 @@ function LastFormula({ formula }: { formula: string }) {
     formula.length > LONGEST_SHOWN_FORMULA
       ? `${formula.slice(0, LONGEST_SHOWN_FORMULA)}…`
       : formula;
-  return <Text style={styles.lastFormula}>{shown}</Text>;
+  return <Text style={[styles.formulaLine, styles.lastFormula]}>{shown}</Text>;
 }
 const LONGEST_SHOWN_FORMULA = 2000;
 const EMPTY_LINE = '\u200B';
@@ -163,15 +163,8 @@ const styles = StyleSheet.create({
   listTitle: { ...textFont, fontWeight: '700', fontSize: 16, color: ink },
   button: { alignSelf: 'center', marginTop: 8 },
   buttonLabel: { fontSize: 16, letterSpacing: 10 },
-  lastFormula: {
-    ...textFont,
-    color: red,
-    fontWeight: '700',
-    fontStyle: 'italic',
-    fontSize: 20,
-    margin: 15,
-  },
-  emptyFormulaLine: { ...textFont, fontSize: 20, margin: 15 },
+  formulaLine: { ...textFont, fontSize: 20, margin: 15 },
+  lastFormula: { color: red, fontWeight: '700', fontStyle: 'italic' },
   tableGap: { height: 8 },
   bodyText: { ...textFont },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
