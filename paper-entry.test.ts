@@ -28,9 +28,20 @@ function paperValueImports(source: string): string[] {
 describe("the app's entry into React Native Paper", () => {
   const sources = [...appSources(join(__dirname, 'src')), join(__dirname, 'App.tsx')];
   const imported = new Map<string, string>();
+  // Default and namespace imports, which would read the entry as a whole: the entry has no default
+  // export, and a namespace would miss every component that the entry leaves out.
+  const wholeImports: string[] = [];
   for (const file of sources) {
-    for (const name of paperValueImports(readFileSync(file, 'utf8'))) {
+    const source = readFileSync(file, 'utf8');
+    for (const name of paperValueImports(source)) {
       imported.set(name, relative(__dirname, file));
+    }
+    if (
+      /import\s+(?!type\s)(?:[\w$]+|\*\s*as\s+[\w$]+)\s*(?:,[^;]*?)?from\s*'react-native-paper'/.test(
+        source,
+      )
+    ) {
+      wholeImports.push(relative(__dirname, file));
     }
   }
 
@@ -39,6 +50,7 @@ describe("the app's entry into React Native Paper", () => {
     const entry = jest.requireActual<Record<string, unknown>>('./paper-entry');
     const missing = [...imported].filter(([name]) => entry[name] === undefined);
     expect(missing).toEqual([]);
+    expect(wholeImports).toEqual([]);
   });
 
   it("is where Metro sends the app's imports of Paper, and only the app's", () => {
