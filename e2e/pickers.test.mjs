@@ -23,6 +23,13 @@ const faceOf = (picker) => pickerParts(page, picker).face;
 const listboxOf = (picker) => pickerParts(page, picker).listbox;
 const optionNamed = (picker, name) => pickerParts(page, picker).option(name);
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
+/** Opens `picker` by pressing `key` on its face, and waits until its list has the focus. */
+async function openWithKey(picker, key) {
+  await faceOf(picker).focus();
+  await page.keyboard.press(key);
+  await listboxOf(picker).waitFor();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+}
 /** The accessible name of the option that the open list's active descendant names. */
 const activeOption = (picker) =>
   listboxOf(picker).evaluate((listbox) => {
@@ -36,10 +43,7 @@ describe('the keyboard', () => {
   it('opens a closed picker with the arrows, Alt+ArrowDown, Enter and Space, at the current item', async () => {
     await pick(page, ELEMENTS, 'Fe');
     for (const key of ['ArrowDown', 'ArrowUp', 'Alt+ArrowDown', 'Enter', ' ']) {
-      await faceOf(ELEMENTS).focus();
-      await page.keyboard.press(key);
-      await listboxOf(ELEMENTS).waitFor();
-      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+      await openWithKey(ELEMENTS, key);
       assert.equal(await activeOption(ELEMENTS), 'Fe', `${key} opens at the current item`);
       await page.keyboard.press('Escape');
       await listboxOf(ELEMENTS).waitFor({ state: 'detached' });
@@ -74,10 +78,7 @@ describe('the keyboard', () => {
   ];
   for (const [picker, bursts, expected] of typedSearches) {
     it(`types ${bursts.map((burst) => JSON.stringify(burst)).join(', then after a pause, ')} in the ${picker === ELEMENTS ? 'element' : 'compound'} list and Enter picks ${expected}`, async () => {
-      await faceOf(picker).focus();
-      await page.keyboard.press('Enter');
-      await listboxOf(picker).waitFor();
-      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+      await openWithKey(picker, 'Enter');
       for (const [index, burst] of bursts.entries()) {
         if (index > 0) await page.waitForTimeout(600);
         await page.keyboard.type(burst);
@@ -89,10 +90,7 @@ describe('the keyboard', () => {
   }
 
   it('selects with Space when nothing was typed just before', async () => {
-    await faceOf(ELEMENTS).focus();
-    await page.keyboard.press('ArrowDown');
-    await listboxOf(ELEMENTS).waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+    await openWithKey(ELEMENTS, 'ArrowDown');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press(' ');
     await listboxOf(ELEMENTS).waitFor({ state: 'detached' });
@@ -100,10 +98,7 @@ describe('the keyboard', () => {
   });
 
   it('scrolls the list only when the active item would leave it', async () => {
-    await faceOf(ELEMENTS).focus();
-    await page.keyboard.press('Enter');
-    await listboxOf(ELEMENTS).waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+    await openWithKey(ELEMENTS, 'Enter');
     const edges = (name) =>
       Promise.all([
         listboxOf(ELEMENTS).boundingBox(),
@@ -164,9 +159,7 @@ describe('how the items look', () => {
   });
 
   it('rings the item the keyboard moved to and tints the one under the mouse', async () => {
-    await faceOf(ELEMENTS).focus();
-    await page.keyboard.press('ArrowDown');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+    await openWithKey(ELEMENTS, 'ArrowDown');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
     await optionNamed(ELEMENTS, 'C').hover();
@@ -225,9 +218,7 @@ describe('long names at 320 px', () => {
   it('keeps the name on one shortened line and the whole formula on its own', async () => {
     const faceHeights = new Set();
     for (const [name, formula] of compounds) {
-      await faceOf(COMPOUNDS).focus();
-      await page.keyboard.press('Enter');
-      await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
+      await openWithKey(COMPOUNDS, 'Enter');
       await page.keyboard.type(name);
       const option = optionNamed(COMPOUNDS, name);
       const optionBox = await option.boundingBox();
@@ -276,12 +267,7 @@ describe('a menu open while the window changes', () => {
     for (const picker of [COMPOUNDS, ELEMENTS]) {
       it(`stays inside the window from ${from.width}x${from.height} to ${to.width}x${to.height} (${picker})`, async () => {
         await start(() => newPhoneContext(app.browser, from));
-        await faceOf(picker).focus();
-        await page.keyboard.press('Enter');
-        await listboxOf(picker).waitFor();
-        await page.waitForFunction(
-          () => document.activeElement?.getAttribute('role') === 'listbox',
-        );
+        await openWithKey(picker, 'Enter');
         await page.keyboard.press('End');
         await page.setViewportSize(to);
         await page.waitForTimeout(100);
