@@ -129,11 +129,23 @@ export function Dropdown<Item>({
     faceRef.current?.focus?.();
   };
 
-  const select = (item: Item) => {
-    setFace(undefined);
-    onSelect(item);
-    faceRef.current?.focus?.();
-  };
+  const select = useCallback(
+    (item: Item) => {
+      setFace(undefined);
+      onSelect(item);
+      faceRef.current?.focus?.();
+    },
+    [onSelect],
+  );
+  // One handler for every option, the same from one render to the next, so that a key press
+  // redraws only the options whose look it changes.
+  const selectIndex = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item !== undefined) select(item);
+    },
+    [items, select],
+  );
 
   const scrollTo = (offset: number) => {
     scrollOffset.current = offset;
@@ -200,7 +212,8 @@ export function Dropdown<Item>({
       setSize={items.length}
       selected={index === selectedIndex}
       keyboardActive={keyboardMoved && index === activeIndex}
-      onPress={() => select(item)}
+      index={index}
+      onSelectIndex={selectIndex}
     />
   );
 

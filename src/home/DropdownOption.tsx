@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { hoverTint, keyboardRing, selectedHoverTint, selectedTint } from '../theme';
@@ -15,7 +16,9 @@ export interface DropdownOptionProps {
   selected: boolean;
   /** Whether the keyboard has moved to this item, which then wears a ring. */
   keyboardActive: boolean;
-  onPress: () => void;
+  /** Its place in the list, from 0, which it hands to `onSelectIndex` when pressed. */
+  index: number;
+  onSelectIndex: (index: number) => void;
 }
 
 /**
@@ -23,7 +26,7 @@ export interface DropdownOptionProps {
  * under the mouse (or finger) is tinted grey, and the item the keyboard moved to wears a dark
  * ring, so that each state has its own look. Its accessible name is the whole text.
  */
-export function DropdownOption({
+export const DropdownOption = memo(function DropdownOption({
   id,
   text,
   height,
@@ -31,7 +34,8 @@ export function DropdownOption({
   setSize,
   selected,
   keyboardActive,
-  onPress,
+  index,
+  onSelectIndex,
 }: DropdownOptionProps) {
   const webProps =
     Platform.OS === 'web'
@@ -43,7 +47,7 @@ export function DropdownOption({
       role="option"
       aria-selected={selected}
       accessibilityLabel={text.replace(/\n/g, ', ')}
-      onPress={onPress}
+      onPress={() => onSelectIndex(index)}
       style={(state) => {
         const lit = (state as { hovered?: boolean }).hovered || state.pressed;
         return [
@@ -59,7 +63,7 @@ export function DropdownOption({
       <ItemLines text={text} bold={selected} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: {
