@@ -89,6 +89,29 @@ describe('the keyboard', () => {
     });
   }
 
+  it(
+    'keeps a burst together while a slow phone is still redrawing the list',
+    { timeout: 120_000 },
+    async () => {
+      // Twenty times slower than this machine, moving the list for one character takes longer
+      // than the pause that ends a burst; the characters still make one prefix.
+      const session = await context.newCDPSession(page);
+      await session.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+      for (const [name, formula] of [
+        ['Isoleucine', 'HO2CCH(NH2)CH(CH3)CH2CH3'],
+        ['Sodium Chloride', 'NaCl'],
+        ['Ethanol', 'C2H5OH'],
+      ]) {
+        await openWithKey(COMPOUNDS, 'Enter');
+        await page.keyboard.type(name);
+        assert.equal(await activeOption(COMPOUNDS), `${name}, ${formula}`);
+        await page.keyboard.press('Enter');
+        await listboxOf(COMPOUNDS).waitFor({ state: 'detached' });
+        assert.equal(await formulaField().inputValue(), formula);
+      }
+    },
+  );
+
   it('selects with Space when nothing was typed just before', async () => {
     await openWithKey(ELEMENTS, 'ArrowDown');
     await page.keyboard.press('ArrowDown');
@@ -220,6 +243,7 @@ describe('long names at 320 px', () => {
     for (const [name, formula] of compounds) {
       await openWithKey(COMPOUNDS, 'Enter');
       await page.keyboard.type(name);
+      assert.equal(await activeOption(COMPOUNDS), `${name}, ${formula}`);
       const option = optionNamed(COMPOUNDS, name);
       const optionBox = await option.boundingBox();
       const [optionName, optionFormula] = await lines(option);

@@ -31,7 +31,13 @@ import {
   type FaceBox,
 } from './menu-geometry';
 import { faceKeyAction, menuKeyAction, type PickerKey } from './picker-keys';
-import { continuesBurst, extendPrefix, typeAheadIndex, type TypedPrefix } from './type-ahead';
+import {
+  answeredAt,
+  continuesBurst,
+  extendPrefix,
+  typeAheadIndex,
+  type TypedPrefix,
+} from './type-ahead';
 
 /** What a drop-down picker needs: its items, the current one, how an item reads, and a handler. */
 export interface DropdownProps<Item> {
@@ -49,7 +55,19 @@ export interface DropdownProps<Item> {
 
 const ITEM_PADDING = 12;
 
-type KeyEvent = PickerKey & { preventDefault(): void };
+/** A key event; the browser stamps it with the time the key was pressed. */
+type KeyEvent = PickerKey & { preventDefault(): void; timeStamp?: number };
+
+/**
+ * When `event`'s key was pressed, on the clock of `performance.now()`: its own stamp when it has
+ * one, which holds even if the key waited while the list was busy; otherwise now. (A stamp
+ * later than now is on another clock, such as the epoch's, and is not used.)
+ */
+function pressedAt(event: KeyEvent): number {
+  const now = performance.now();
+  const stamp = event.timeStamp;
+  return typeof stamp === 'number' && stamp > 0 && stamp <= now ? stamp : now;
+}
 
 /**
  * A drop-down picker whose items carry the records themselves. Its menu is a virtualised list
@@ -161,14 +179,14 @@ export function Dropdown<Item>({
     if (offset !== scrollOffset.current) scrollTo(offset);
   };
 
-  const typeAhead = (character: string) => {
-    const now = Date.now();
+  const typeAhead = (character: string, now: number) => {
     typed.current = extendPrefix(typed.current, character, now);
     moveTo(typeAheadIndex(typeAheadKeys(), activeRef.current, typed.current.text));
   };
 
   const onMenuKeyDown = (event: KeyEvent) => {
-    const typing = continuesBurst(typed.current, Date.now());
+    const now = pressedAt(event);
+    const typing = continuesBurst(typed.current, now);
     const action = menuKeyAction(event, activeRef.current, items.length, visibleCount, typing);
     if (action === undefined) return;
     event.preventDefault();
@@ -176,11 +194,17 @@ export function Dropdown<Item>({
     else if (action === 'select') {
       const active = items[activeRef.current];
       if (active !== undefined) select(active);
-    } else if ('type' in action) typeAhead(action.type);
+    } else if ('type' in action) typeAhead(action.type, now);
     else {
       typed.current = undefined;
       moveTo(action.moveTo);
     }
+  };
+
+  // The app gets to a key's release only once it has drawn what the key did, however slow the
+  // phone: the pause before the next character starts then.
+  const onMenuKeyUp = () => {
+    typed.current = answeredAt(typed.current, performance.now());
   };
 
   const onFaceKeyDown = (event: KeyEvent) => {
@@ -259,7 +283,10 @@ export function Dropdown<Item>({
         animationType="none"
         aria-label={label}
       >
-        <View style={styles.backdrop} {...(web ? { onKeyDown: onMenuKeyDown } : {})}>
+        <View
+          style={styles.backdrop}
+          {...(web ? { onKeyDown: onMenuKeyDown, onKeyUp: onMenuKeyUp } : {})}
+        >
           <View
             aria-hidden
             style={styles.backdrop}

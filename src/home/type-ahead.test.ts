@@ -1,4 +1,10 @@
-import { continuesBurst, extendPrefix, typeAheadIndex, type TypedPrefix } from './type-ahead';
+import {
+  answeredAt,
+  continuesBurst,
+  extendPrefix,
+  typeAheadIndex,
+  type TypedPrefix,
+} from './type-ahead';
 
 // Element symbols in atomic-number order, lower-cased: not alphabetical, as in the element picker.
 const symbols = ['h', 'he', 'li', 'be', 'b', 'c', 'n', 'o', 'f', 'ne', 'na', 'fe', 'hf', 'fr'];
@@ -59,4 +65,18 @@ describe('a burst of typed characters', () => {
   ])('%#: a space after %j at %i types rather than selects: %s', (typed, now, expected) => {
     expect(continuesBurst(typed, now)).toBe(expected);
   });
+
+  // The list answered 'i' late (the phone was busy drawing it); the pause runs from then.
+  it.each([
+    [typedAt('i', 1000), 1800, 'n', 2200, 'in', 'a quick key after a late answer extends it'],
+    [typedAt('i', 1000), 1800, 'n', 2400, 'n', 'a pause after the answer still ends it'],
+    [typedAt('i', 1000), 1200, 'n', 1600, 'in', 'a key pressed before the answer extends it'],
+    [typedAt('i', 1000), 900, 'n', 1600, 'n', 'an answer can only move the start of the pause on'],
+    [undefined, 1800, 'n', 1900, 'n', 'an answer with nothing typed starts nothing'],
+  ])(
+    '%#: after %j answered at %i, %j at %i gives %j (%s)',
+    (typed, answer, character, now, expected, _why) => {
+      expect(extendPrefix(answeredAt(typed, answer), character, now).text).toBe(expected);
+    },
+  );
 });

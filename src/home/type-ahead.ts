@@ -1,7 +1,10 @@
 /** Longest pause between two typed characters that still extends the same prefix, in ms. */
 export const TYPE_AHEAD_PAUSE_MS = 500;
 
-/** The characters typed so far in one burst, and when the last one came. */
+/**
+ * The characters typed so far in one burst, and when the last one came, or when the list had
+ * answered it, if later.
+ */
 export interface TypedPrefix {
   text: string;
   lastKeyAt: number;
@@ -20,6 +23,16 @@ export function extendPrefix(
 ): TypedPrefix {
   const text = continuesBurst(typed, now) ? typed!.text + character : character;
   return { text, lastKeyAt: now };
+}
+
+/**
+ * The burst once the app has answered its last character, at `now`: the list has moved and the
+ * screen shows it. The pause before the next character counts from then, so that the time a slow
+ * phone spends redrawing the list does not end a burst that the user typed without stopping.
+ */
+export function answeredAt(typed: TypedPrefix | undefined, now: number): TypedPrefix | undefined {
+  if (typed === undefined || now <= typed.lastKeyAt) return typed;
+  return { text: typed.text, lastKeyAt: now };
 }
 
 /**
