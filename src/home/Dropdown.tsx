@@ -147,22 +147,17 @@ export function Dropdown<Item>({
     faceRef.current?.focus?.();
   };
 
-  const select = useCallback(
-    (item: Item) => {
+  // Selects the item at `index`: one handler for Enter and every option, the same from one render
+  // to the next, so that a key press redraws only the options whose look it changes.
+  const selectIndex = useCallback(
+    (index: number) => {
+      const item = items[index];
+      if (item === undefined) return;
       setFace(undefined);
       onSelect(item);
       faceRef.current?.focus?.();
     },
-    [onSelect],
-  );
-  // One handler for every option, the same from one render to the next, so that a key press
-  // redraws only the options whose look it changes.
-  const selectIndex = useCallback(
-    (index: number) => {
-      const item = items[index];
-      if (item !== undefined) select(item);
-    },
-    [items, select],
+    [items, onSelect],
   );
 
   const scrollTo = (offset: number) => {
@@ -191,10 +186,8 @@ export function Dropdown<Item>({
     if (action === undefined) return;
     event.preventDefault();
     if (action === 'close') close();
-    else if (action === 'select') {
-      const active = items[activeRef.current];
-      if (active !== undefined) select(active);
-    } else if ('type' in action) typeAhead(action.type, now);
+    else if (action === 'select') selectIndex(activeRef.current);
+    else if ('type' in action) typeAhead(action.type, now);
     else {
       typed.current = undefined;
       moveTo(action.moveTo);
