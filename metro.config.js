@@ -1,7 +1,7 @@
 // Expo's Metro set-up with two cuts in React Native Paper. Paper loads a whole icon family (its
 // glyph map and a 1.3 MB font) for the icons of components this app never shows with one; Paper
 // falls back to no icon when the family is absent, and the screen's own icons come from
-// src/home/icons.tsx. And the app's imports of Paper go to paper-entry.js, not the full index.
+// src/icons/icons.tsx. And the app's imports of Paper go to paper-entry.js, not the full index.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');

@@ -154,8 +154,8 @@ describe('the page before the script', () => {
 });
 
 describe('the screen icons', () => {
-  const glyphs = JSON.parse(readFileSync(join(root, 'src/home/icon-glyphs.json'), 'utf8'));
-  const { paths } = JSON.parse(readFileSync(join(root, 'src/home/icon-paths.json'), 'utf8'));
+  const glyphs = JSON.parse(readFileSync(join(root, 'src/icons/icon-glyphs.json'), 'utf8'));
+  const { paths } = JSON.parse(readFileSync(join(root, 'src/icons/icon-paths.json'), 'utf8'));
   const phoneFont = readFileSync(join(root, 'assets/fonts/screen-icons.ttf')).toString('base64');
 
   it('draws each icon as the outline of its glyph in the phone font', async () => {

@@ -56,7 +56,7 @@ writePng('public/icons/maskable-512.png', maskable, 512);
 writePng('public/icons/apple-touch-icon.png', full, 180);
 
 // The glyphs of the screen's icons: names and Material Icons code points, as the screen reads them.
-const glyphs = JSON.parse(readFileSync(join(root, 'src/home/icon-glyphs.json'), 'utf8'));
+const glyphs = JSON.parse(readFileSync(join(root, 'src/icons/icon-glyphs.json'), 'utf8'));
 const fullFont = readFileSync(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
@@ -92,10 +92,10 @@ const paths = Object.fromEntries(
     return [name, font.glyphToPath(glyph)];
   }),
 );
-const pathsFile = join(root, 'src/home/icon-paths.json');
+const pathsFile = join(root, 'src/icons/icon-paths.json');
 const pathsJson = JSON.stringify({ unitsPerEm: face.upem, paths }, null, 2);
 writeFileSync(
   pathsFile,
   await format(pathsJson, { ...(await resolveConfig(pathsFile)), filepath: pathsFile }),
 );
-console.log(`src/home/icon-paths.json (${Object.keys(paths).length} paths)`);
+console.log(`src/icons/icon-paths.json (${Object.keys(paths).length} paths)`);

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { amber, iconGrey } from '../theme';
-import { MaterialIcon } from './icons';
+import { MaterialIcon } from '../icons/icons';
 import { ItemLines } from './ItemLines';
 import type { PickerKey } from './picker-keys';
 
