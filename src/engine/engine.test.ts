@@ -100,6 +100,21 @@ describe('extractAtoms', () => {
     expect(read(text)).toBe(expected);
   });
 
+  it.each([
+    ['10H2O', 'H 2, O 1', ['1']],
+    ['H2O 0', 'H 2, O 1', [' ']],
+    ['CuSO4·0H2O', 'Cu 1, S 1, O 5, H 2', ['·']],
+    ['C0', '', ['C']],
+    ['(OH)0H2', 'H 2', ['O']],
+    ['((CH3)2)0X0', '', ['C', 'H', 'X']],
+    ['H2O', 'H 2, O 1', []],
+  ])('notes the symbols of %j that it leaves out for a count of 0', (text, expected, zero) => {
+    const zeroSymbols: string[] = [];
+    const entries = engine.extractAtoms(text, zeroSymbols);
+    expect(entries.map(({ atom, n }) => `${atom} ${n}`).join(', ')).toBe(expected);
+    expect(zeroSymbols).toEqual(zero);
+  });
+
   it('returns entry objects of its own on every call', () => {
     const first = engine.extractAtoms('H2O');
     const second = engine.extractAtoms('H2O');
@@ -134,6 +149,11 @@ describe('extractAtoms against the reference reader', () => {
     { weight: 8, arbitrary: fc.constantFrom(...'0123456789'.split('')) },
     { weight: 5, arbitrary: fc.constantFrom('(', ')') },
     { weight: 2, arbitrary: fc.constantFrom(' ', '.', '·', '-', '[', ']') },
+    // The neighbours of the small letters, digits and parentheses in ASCII.
+    {
+      weight: 2,
+      arbitrary: fc.constantFrom('`', 'a', 'z', '{', '|', '}', '~', '/', ':', "'", '*'),
+    },
     {
       weight: 3,
       arbitrary: fc.constantFrom(
@@ -164,7 +184,8 @@ describe('extractAtoms against the reference reader', () => {
     { weight: 10, arbitrary: formulaCharacter },
     { weight: 1, arbitrary: digitRun },
   );
-  const formulaText = fc.array(piece, { maxLength: 60 }).map((pieces) => pieces.join(''));
+  // Long enough to pass the 64 entries that the reader's buffers start with.
+  const formulaText = fc.array(piece, { maxLength: 160 }).map((pieces) => pieces.join(''));
 
   it('agrees on every generated text, failures included', () => {
     fc.assert(

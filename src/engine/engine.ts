@@ -112,19 +112,26 @@ export class Engine {
    * summed at the place of its first occurrence, and symbols whose counts add up to 0 are left out.
    * Throws a `FormulaError` for a ")" with no open group and for counts too large to hold exactly.
    * Time and memory are linear in the length of the text.
+   *
+   * When `zeroSymbols` is given, the symbols left out for a sum of 0 are appended to it, in order
+   * of first occurrence, so that a caller can still tell whether each of them is an element.
    */
-  extractAtoms(text: string): ExtractedAtoms[] {
+  extractAtoms(text: string, zeroSymbols?: string[]): ExtractedAtoms[] {
     const length = text.length;
     scratch.ensure(length);
     try {
-      return readText(text, length);
+      return readText(text, length, zeroSymbols);
     } finally {
       scratch.release();
     }
   }
 }
 
-function readText(text: string, length: number): ExtractedAtoms[] {
+function readText(
+  text: string,
+  length: number,
+  zeroSymbols: string[] | undefined,
+): ExtractedAtoms[] {
   const { symbolNumbers, counts, positions, asciiSymbols } = scratch;
   asciiSymbols.startCall();
   const symbols: string[] = [];
@@ -215,7 +222,7 @@ function readText(text: string, length: number): ExtractedAtoms[] {
   if (groupStarts.length > 0) {
     applyGroupMultipliers(text, entryCount, groupStarts, groupEnds, groupMultipliers);
   }
-  return mergeBySymbol(text, entryCount, symbols);
+  return mergeBySymbol(text, entryCount, symbols, zeroSymbols);
 }
 
 function symbolText(code: number, second: number): string {
@@ -290,8 +297,16 @@ function applyGroupMultipliers(
   }
 }
 
-/** Sums the counts of each symbol at its first occurrence and drops symbols whose sum is 0. */
-function mergeBySymbol(text: string, entryCount: number, symbols: string[]): ExtractedAtoms[] {
+/**
+ * Sums the counts of each symbol at its first occurrence and drops symbols whose sum is 0, noting
+ * those in `zeroSymbols` when it is given.
+ */
+function mergeBySymbol(
+  text: string,
+  entryCount: number,
+  symbols: string[],
+  zeroSymbols: string[] | undefined,
+): ExtractedAtoms[] {
   const { symbolNumbers, counts, positions } = scratch;
   const sums = new Float64Array(symbols.length);
   for (let index = 0; index < entryCount; index++) {
@@ -306,6 +321,7 @@ function mergeBySymbol(text: string, entryCount: number, symbols: string[]): Ext
   for (let symbolNumber = 0; symbolNumber < symbols.length; symbolNumber++) {
     const sum = sums[symbolNumber]!;
     if (sum >= 1) result.push(new ExtractedAtoms(symbols[symbolNumber]!, sum));
+    else zeroSymbols?.push(symbols[symbolNumber]!);
   }
   return result;
 }

@@ -12,6 +12,8 @@ export interface MassResult {
   totalWeight: number;
   /** The entries whose symbol is no element of the table. */
   unknownEntries: ExtractedAtoms[];
+  /** The symbols of `zeroSymbols` that are no element of the table. */
+  unknownZeroSymbols: string[];
 }
 
 /** A weight written with exactly two decimals, rounded to the nearest hundredth (15.9994 is 16.00). */
@@ -23,11 +25,13 @@ export function twoDecimals(value: number): string {
  * Weighs the entries of a parsed formula against `atomMass` (atomic number to element): each
  * entry's element gives a row with its atomic number, symbol, weight and share (weight × count),
  * and the shares add up, unrounded and in row order, to the total. Symbols match exactly, letter
- * case included.
+ * case included. `zeroSymbols` are symbols the reader left out for a count of 0: they add no row,
+ * but one that is no element is reported all the same ("10H2O" reads its "1" with a count of 0).
  */
 export function calculateMass(
   entries: readonly ExtractedAtoms[],
   atomMass: ReadonlyMap<number, Atom>,
+  zeroSymbols: readonly string[] = [],
 ): MassResult {
   const atomicNumbers = atomicNumbersBySymbol(atomMass);
   const rows: ResultRow[] = [];
@@ -49,7 +53,8 @@ export function calculateMass(
       '3': twoDecimals(share),
     });
   }
-  return { rows, totalWeight, unknownEntries };
+  const unknownZeroSymbols = zeroSymbols.filter((symbol) => !atomicNumbers.has(symbol));
+  return { rows, totalWeight, unknownEntries, unknownZeroSymbols };
 }
 
 // Atomic number by symbol for each weight table seen, made once per table, so that a long formula

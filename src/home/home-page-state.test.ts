@@ -240,6 +240,72 @@ describe('doCalculation', () => {
     },
   );
 
+  const water = [
+    ['1', 'H', '1.01', '2.02'],
+    ['8', 'O', '16.00', '16.00'],
+  ];
+  const copperSulfateWithWater = [
+    ['29', 'Cu', '63.55', '63.55'],
+    ['16', 'S', '32.06', '32.06'],
+    ['8', 'O', '16.00', '80.00'],
+    ['1', 'H', '1.01', '2.02'],
+  ];
+  it.each([
+    // A leading number ending in 0 reads as a symbol that is no element with a count of 0.
+    ['10H2O', water, 18.0152, true],
+    [
+      '20NaCl',
+      [
+        ['11', 'Na', '22.99', '22.99'],
+        ['17', 'Cl', '35.45', '35.45'],
+      ],
+      58.4427,
+      true,
+    ],
+    [
+      '300CH4',
+      [
+        ['6', 'C', '12.01', '12.01'],
+        ['1', 'H', '1.01', '4.03'],
+      ],
+      16.0423,
+      true,
+    ],
+    ['H2O 0', water, 18.0152, true],
+    ['CuSO4·0H2O', copperSulfateWithWater, 177.6238, true],
+    ['CuSO4 0H2O', copperSulfateWithWater, 177.6238, true],
+    // Elements whose counts add up to 0 are simply left out.
+    ['H0', [], 0, false],
+    ['(OH)0', [], 0, false],
+    ['(H)0C', [['6', 'C', '12.01', '12.01']], 12.0107, false],
+    ['H2OH0', water, 18.0152, false],
+    ['((CH3)2)0', [], 0, false],
+    // A group of 0 whose counts would overflow before the 0 is applied still cannot be read...
+    ['((H9007199254740991)2)0', [], 0, true],
+    // ...but a sum that only overflows inside a group of 0 is never made.
+    ['(H9007199254740991H1)0', [], 0, false],
+  ])(
+    '%j gives its rows, its total, and the message when a symbol is no element',
+    (formula, rows, total, invalid) => {
+      const { state, platform } = startedState();
+      calculate(state, formula);
+      expect(rowsOf(state)).toEqual(rows);
+      expect(state.totalWeight).toBeCloseTo(total, 9);
+      expect(platform.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
+    },
+  );
+
+  it('weighs a chain of more than 64 entries in full', () => {
+    const { state, platform } = startedState();
+    calculate(state, 'CH3' + 'CH2'.repeat(33) + 'CH3');
+    expect(rowsOf(state)).toEqual([
+      ['6', 'C', '12.01', '420.37'],
+      ['1', 'H', '1.01', '72.57'],
+    ]);
+    expect(state.totalWeight).toBeCloseTo(35 * 12.0107 + 72 * 1.0079, 9);
+    expect(platform.showMessage).not.toHaveBeenCalled();
+  });
+
   it.each(['H2O2)', ')', `H${'9'.repeat(20)}`])(
     'keeps the previous result in every field when %j cannot be read',
     (formula) => {

@@ -174,17 +174,23 @@ export class MyHomePageState {
   /**
    * Calculates `formulaText`: one result row per element, the unrounded total, and the formula to
    * show. A formula that cannot be read keeps the previous result; one with symbols that are no
-   * elements keeps the rows of those that are. Both end in the "Invalid Formula" message; a
+   * elements keeps the rows of those that are, whatever their counts ("10H2O" reads a "1" with a
+   * count of 0, which is no element). Both end in the "Invalid Formula" message; a
    * success takes a message still showing off the screen and shows the interstitial once loaded.
    */
   doCalculation(): void {
     try {
-      this.extracted = this.engine.extractAtoms(this.formulaText);
-      const { rows, totalWeight, unknownEntries } = calculateMass(this.extracted, this.atomMass);
+      const zeroSymbols: string[] = [];
+      this.extracted = this.engine.extractAtoms(this.formulaText, zeroSymbols);
+      const { rows, totalWeight, unknownEntries, unknownZeroSymbols } = calculateMass(
+        this.extracted,
+        this.atomMass,
+        zeroSymbols,
+      );
       this.resultRows = rows;
       this.totalWeight = totalWeight;
       this.shownFormula = this.formulaText;
-      if (unknownEntries.length > 0) {
+      if (unknownEntries.length > 0 || unknownZeroSymbols.length > 0) {
         throw new UnknownSymbolError('a symbol of the formula is no element');
       }
       this.platform.dismissMessage();
