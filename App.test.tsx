@@ -8,9 +8,9 @@ jest.mock('./src/home/HomeScreen', () => ({
   },
 }));
 
-it('shows a plain message and a way to start again instead of a blank page', () => {
+it('shows a plain message and a way to start again instead of a blank page', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  render(<MyApp />);
+  await render(<MyApp />);
   expect(screen.getByText('Something went wrong.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Start again' })).toBeTruthy();
   expect(console.error).toHaveBeenCalledWith(

@@ -1,5 +1,5 @@
-import { StatusBar } from 'expo-status-bar';
-import { Fragment, StrictMode } from 'react';
+import { StatusBar as ExpoStatusBar } from 'expo-status-bar';
+import { Fragment, StrictMode, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 import {
@@ -40,6 +40,10 @@ function windowMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
+
+// The status bar as the phones' build types it: its web build renders nothing, and its types there
+// take no props, though the component is the same call on every platform.
+const StatusBar: (props: { style: 'dark' }) => ReactNode = ExpoStatusBar;
 
 // StrictMode's extra checks in development builds only; a release renders without them.
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;

@@ -15,8 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-it('shows the fallback for a render error, logs it, and mounts the children again on request', () => {
-  render(
+it('shows the fallback for a render error, logs it, and mounts the children again on request', async () => {
+  await render(
     <ErrorBoundary
       name="The probe"
       fallback={(startAgain) => (
@@ -35,6 +35,6 @@ it('shows the fallback for a render error, logs it, and mounts the children agai
     expect.any(String),
   );
   failing = false;
-  fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
   expect(screen.getByText('working')).toBeTruthy();
 });

@@ -8,7 +8,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 let warnLog: jest.SpyInstance;
 beforeEach(() => (warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {})));
 
-it('runs the app without ads when the native module is missing', () => {
+it('runs the app without ads when the native module is missing', async () => {
   // Loaded here, after the failing package is in place.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { adsSdk, BannerSlot } = require('./advertising') as typeof import('./advertising');
@@ -31,6 +31,6 @@ it('runs the app without ads when the native module is missing', () => {
     listener,
   });
   banner.load();
-  expect(render(<BannerSlot banner={banner} />).toJSON()).toBeNull();
+  expect((await render(<BannerSlot banner={banner} />)).toJSON()).toBeNull();
   expect(listener).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import { hintColor, ink, textFont } from '../theme';
 import { putCursorAtEnd } from './cursor';
@@ -17,7 +17,7 @@ export function FormulaField({
   onChangeText: (text: string) => void;
 }) {
   const { text, assignment } = useSyncExternalStore(controller.subscribe, controller.snapshot);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   useEffect(() => {
     if (input.current?.isFocused()) putCursorAtEnd(input.current, controller.text.length);
   }, [assignment, controller]);
@@ -31,7 +31,7 @@ const PlainTextInput = memo(function PlainTextInput({
   value,
   onChangeText,
 }: {
-  ref: Ref<TextInput>;
+  ref: Ref<TextInputInstance>;
   value: string;
   onChangeText: (text: string) => void;
 }) {

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import MyApp from '../../App';
 import type { HomePagePlatform } from './home-page-state';
@@ -12,9 +11,9 @@ const compoundPicker = () => screen.getByRole('button', { name: /^Common Organic
 const elementPicker = () => screen.getByRole('button', { name: /^Elements of the periodic table/ });
 const formulaField = () => screen.getByLabelText('Chemical formula');
 
-function pick(picker: () => ReturnType<typeof compoundPicker>, option: RegExp) {
-  fireEvent.press(picker());
-  fireEvent.press(screen.getByRole('option', { name: option }));
+async function pick(picker: () => ReturnType<typeof compoundPicker>, option: RegExp) {
+  await fireEvent.press(picker());
+  await fireEvent.press(screen.getByRole('option', { name: option }));
 }
 
 /** The texts of the result table, row by row. */
@@ -30,11 +29,14 @@ function tableTexts(): string[][] {
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the home screen', () => {
-  it('shows empty pickers, the hint and the table headings at first', () => {
-    render(<MyApp />);
+  it('shows empty pickers, the hint and the table headings at first', async () => {
+    await render(<MyApp />);
     expect(screen.getByText('Brenvale')).toBeTruthy();
     expect(compoundPicker()).toHaveAccessibleName('Common Organic Compounds');
     expect(elementPicker()).toHaveAccessibleName('Elements of the periodic table');
@@ -42,24 +44,24 @@ describe('the home screen', () => {
     expect(tableTexts()).toEqual([['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)']]);
   });
 
-  it('lists the catalogue in the compound picker and puts a picked formula into the field', () => {
-    render(<MyApp />);
-    fireEvent.press(compoundPicker());
+  it('lists the catalogue in the compound picker and puts a picked formula into the field', async () => {
+    await render(<MyApp />);
+    await fireEvent.press(compoundPicker());
     expect(screen.getByRole('option', { name: '2-Butanol, CH3CH(OH)CH2CH3' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('option', { name: /^2-Methylpropene,/ }));
+    await fireEvent.press(screen.getByRole('option', { name: /^2-Methylpropene,/ }));
     expect(formulaField()).toHaveDisplayValue('C4H8');
     expect(compoundPicker()).toHaveAccessibleName(
       'Common Organic Compounds: 2-Methylpropene, C4H8',
     );
-    pick(elementPicker, /^He$/);
+    await pick(elementPicker, /^He$/);
     expect(formulaField()).toHaveDisplayValue('He');
     expect(compoundPicker()).toHaveAccessibleName('Common Organic Compounds');
   });
 
-  it('calculates the typed formula and shows it above its table', () => {
-    render(<MyApp />);
-    fireEvent.changeText(formulaField(), 'NaCl');
-    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  it('calculates the typed formula and shows it above its table', async () => {
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'NaCl');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByText('NaCl')).toBeTruthy();
     expect(tableTexts()).toEqual([
       ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'],
@@ -71,39 +73,48 @@ describe('the home screen', () => {
     expect(screen.queryByText('Invalid Formula')).toBeNull();
   });
 
-  it('shows "Invalid Formula" white on red, 16 high, at the bottom, for 3.5 s', () => {
-    render(<MyApp />);
-    fireEvent.changeText(formulaField(), 'h2o');
-    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-    expect(screen.getByText('Invalid Formula')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
-    const bar = screen.UNSAFE_getByType(Snackbar);
-    expect(bar.props).toMatchObject({ visible: true, duration: 3500 });
-    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ backgroundColor: '#F44336' });
-    expect(StyleSheet.flatten(bar.props.wrapperStyle)).toMatchObject({ bottom: 0 });
-  });
-
-  it('takes a message still showing away when the next calculation succeeds', () => {
-    render(<MyApp />);
-    fireEvent.changeText(formulaField(), 'h2o');
-    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  it('shows "Invalid Formula" white on red, 16 high, at the bottom, for 3.5 s', async () => {
+    jest.useFakeTimers();
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'h2o');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    const text = screen.getByText('Invalid Formula');
+    expect(text).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
+    const around: TextStyle[] = [];
+    for (let box = text.parent; box !== null; box = box.parent) {
+      around.push(StyleSheet.flatten(box.props.style) ?? {});
+    }
+    expect(around).toContainEqual(expect.objectContaining({ backgroundColor: '#F44336' }));
+    expect(around).toContainEqual(expect.objectContaining({ bottom: 0 }));
+    // The bar fades in and out over a fraction of a second around its 3.5 s.
+    await act(() => jest.advanceTimersByTime(3400));
     expect(screen.getByText('Invalid Formula')).toBeTruthy();
-    fireEvent.changeText(formulaField(), 'H2O');
-    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await act(() => jest.advanceTimersByTime(600));
     expect(screen.queryByText('Invalid Formula')).toBeNull();
   });
 
-  it('tells of a formula it cannot calculate, once however often it is pressed', () => {
-    render(<MyApp />);
-    fireEvent.changeText(formulaField(), 'Xx2');
-    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+  it('takes a message still showing away when the next calculation succeeds', async () => {
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'h2o');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getByText('Invalid Formula')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await fireEvent.changeText(formulaField(), 'H2O');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.queryByText('Invalid Formula')).toBeNull();
+  });
+
+  it('tells of a formula it cannot calculate, once however often it is pressed', async () => {
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'Xx2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByText('Invalid Formula')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getAllByText('Invalid Formula')).toHaveLength(1);
   });
 });
 
 describe('under StrictMode', () => {
-  it('makes one page state, starts the ads once and loads one banner', () => {
+  it('makes one page state, starts the ads once and loads one banner', async () => {
     const platforms: HomePagePlatform[] = [];
     const ads = {
       initialize: jest.fn(),
@@ -116,13 +127,13 @@ describe('under StrictMode', () => {
       platforms.push(platform);
       return platform;
     };
-    render(
+    await render(
       <StrictMode>
         <MyHomePage createPlatform={createPlatform} />
       </StrictMode>,
     );
-    fireEvent.changeText(formulaField(), 'NaCl');
-    fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await fireEvent.changeText(formulaField(), 'NaCl');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(tableTexts().at(-1)).toEqual(['', '', 'Total Molecular Weight', '58.44']);
     expect(platforms).toHaveLength(1);
     expect(ads.initialize).toHaveBeenCalledTimes(1);

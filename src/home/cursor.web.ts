@@ -1,9 +1,9 @@
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 /**
  * Puts the cursor of a field at the end of its text, the way a browser does it: the field is a DOM
  * input, which has no `setSelection` of its own.
  */
-export function putCursorAtEnd(input: TextInput, length: number): void {
+export function putCursorAtEnd(input: TextInputInstance, length: number): void {
   (input as unknown as HTMLInputElement).setSelectionRange(length, length);
 }

@@ -177,7 +177,7 @@ describe('showing the interstitial', () => {
 describe('the banner', () => {
   it('loads hidden at the bottom, shows on its loaded event, and logs none of its events', async () => {
     const { state } = await launch();
-    const screen = render(<BannerSlot banner={state.bannerAd} />);
+    const screen = await render(<BannerSlot banner={state.bannerAd} />);
     expect(fakeAds.banner.props).toMatchObject({
       unitId: identifiers.bannerAdUnitId,
       size: '320x50',
@@ -292,9 +292,9 @@ describe('an ads SDK that fails', () => {
   it('whose banner view throws while rendering leaves the slot empty', async () => {
     fakeAds.sdk.failures.bannerRender = new Error('view manager missing');
     const { state } = await launch();
-    const screen = render(<BannerSlot banner={state.bannerAd} />);
+    const screen = await render(<BannerSlot banner={state.bannerAd} />);
     expect(fakeAds.banner.renders).toBeGreaterThan(0);
-    expect(screen.toJSON()).toMatchObject({ props: { style: expect.anything() }, children: null });
+    expect(screen.toJSON()).toMatchObject({ props: { style: expect.anything() }, children: [] });
     expect(errorLog).toHaveBeenCalledWith(
       'The banner ad failed:',
       expect.any(Error),

@@ -3,12 +3,26 @@ import { StyleSheet } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from './icons';
 
+// While this is set, expo-font answers as it does while the phone is still loading the fonts.
+let mockFontsLoading = false;
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return {
+    ...actual,
+    useFonts: (...args: Parameters<typeof actual.useFonts>) =>
+      mockFontsLoading ? [false, null] : actual.useFonts(...args),
+  };
+});
+afterEach(() => (mockFontsLoading = false));
+
 describe('a screen icon on a phone', () => {
-  // First, while no test has loaded the font yet (the loader keeps it for the whole file).
-  it('keeps its size and shows no stray character while the font loads', () => {
-    const box = render(<MaterialIcon name="scatter-plot" size={24} color="#757575" />).toJSON();
+  it('keeps its size and shows no stray character while the font loads', async () => {
+    mockFontsLoading = true;
+    const box = (
+      await render(<MaterialIcon name="scatter-plot" size={24} color="#757575" />)
+    ).toJSON();
     if (box === null || Array.isArray(box)) throw new Error('expected one Text');
-    expect(box).toMatchObject({ type: 'Text', children: null });
+    expect(box).toMatchObject({ type: 'Text', children: [] });
     const style = StyleSheet.flatten(box.props.style);
     expect(style).toMatchObject({ width: 24, height: 24 });
     expect(style).not.toHaveProperty('fontFamily');
@@ -23,7 +37,7 @@ describe('a screen icon on a phone', () => {
   ];
 
   it.each(cases)('draws %s from the loaded icon font', async (name, codePoint) => {
-    render(<MaterialIcon name={name} size={50} color="#757575" />);
+    await render(<MaterialIcon name={name} size={50} color="#757575" />);
     const glyph = await screen.findByText(String.fromCodePoint(codePoint), {
       includeHiddenElements: true,
     });
@@ -37,7 +51,7 @@ describe('a screen icon on a phone', () => {
   });
 
   it('is hidden from screen readers', async () => {
-    render(<MaterialIcon name="text-fields" size={50} color="#757575" />);
+    await render(<MaterialIcon name="text-fields" size={50} color="#757575" />);
     const glyph = await screen.findByText('\ue262', { includeHiddenElements: true });
     expect(glyph.props).toMatchObject({
       accessibilityElementsHidden: true,

@@ -7,8 +7,8 @@ const items = Array.from({ length: 1000 }, (_, index) => ({
   name: `Item ${String(index).padStart(4, '0')}`,
 }));
 
-function openMenu() {
-  render(
+async function openMenu() {
+  await render(
     <Dropdown
       label="Items"
       items={items}
@@ -18,13 +18,13 @@ function openMenu() {
       onSelect={() => {}}
     />,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Items' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Items' }));
   return screen.getByTestId('fast-scroll-rail', { includeHiddenElements: true });
 }
 
 describe('the fast-scroll rail on a phone', () => {
-  it('is left out for screen readers, who have the list', () => {
-    openMenu();
+  it('is left out for screen readers, who have the list', async () => {
+    await openMenu();
     expect(screen.queryByTestId('fast-scroll-rail')).toBeNull();
     expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
   });
@@ -35,15 +35,15 @@ describe('the fast-scroll rail on a phone', () => {
     ['a drag down to the middle names the middle', 24, 152, 'Item 0496'],
     ['a drag past the end names the top of the last page', 300, 400, 'Item 0992'],
     ['a drag back up names an earlier item', 300, -200, 'Item 0248'],
-  ])('%s', (_case, touchY, dragY, expected) => {
-    const rail = openMenu();
-    fireEvent(rail, 'responderGrant', { nativeEvent: { locationY: touchY, pageY: 500 } });
-    fireEvent(rail, 'responderMove', {
+  ])('%s', async (_case, touchY, dragY, expected) => {
+    const rail = await openMenu();
+    await fireEvent(rail, 'responderGrant', { nativeEvent: { locationY: touchY, pageY: 500 } });
+    await fireEvent(rail, 'responderMove', {
       nativeEvent: { locationY: 0, pageY: 500 + dragY },
     });
     const label = () => screen.queryByTestId('fast-scroll-label', { includeHiddenElements: true });
     expect(label()).toHaveTextContent(expected);
-    fireEvent(rail, 'responderRelease', { nativeEvent: {} });
+    await fireEvent(rail, 'responderRelease', { nativeEvent: {} });
     expect(label()).toBeNull();
   });
 });

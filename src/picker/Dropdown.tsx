@@ -15,6 +15,8 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PressableInstance,
+  type ViewInstance,
 } from 'react-native';
 
 import { menuSurface, shadowColor } from '../theme';
@@ -83,8 +85,8 @@ export function Dropdown<Item>({
   onSelect,
 }: DropdownProps<Item>) {
   const idPrefix = useId().replace(/:/g, '');
-  const faceRef = useRef<View>(null);
-  const listboxRef = useRef<View>(null);
+  const faceRef = useRef<PressableInstance>(null);
+  const listboxRef = useRef<ViewInstance>(null);
   const listRef = useRef<FlatList<Item>>(null);
   const railRef = useRef<FastScrollRailHandle>(null);
   const window = useWindowDimensions();
@@ -258,6 +260,10 @@ export function Dropdown<Item>({
   const listboxWebProps: Record<string, unknown> = web
     ? { role: 'listbox', tabIndex: 0, 'aria-activedescendant': `${idPrefix}-option-${activeIndex}` }
     : {};
+  // The browser's key events, which carry their key at the top rather than in a native event.
+  const backdropWebProps: Record<string, unknown> = web
+    ? { onKeyDown: onMenuKeyDown, onKeyUp: onMenuKeyUp }
+    : {};
   return (
     <>
       <DropdownFace
@@ -276,10 +282,7 @@ export function Dropdown<Item>({
         animationType="none"
         aria-label={label}
       >
-        <View
-          style={styles.backdrop}
-          {...(web ? { onKeyDown: onMenuKeyDown, onKeyUp: onMenuKeyUp } : {})}
-        >
+        <View style={styles.backdrop} {...backdropWebProps}>
           <View
             aria-hidden
             style={styles.backdrop}

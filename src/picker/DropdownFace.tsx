@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'react-native';
 
 import { amber, iconGrey } from '../theme';
 import { MaterialIcon } from '../icons/icons';
@@ -8,7 +8,7 @@ import type { PickerKey } from './picker-keys';
 
 /** What a picker's face shows and does. */
 export interface DropdownFaceProps {
-  ref?: Ref<View>;
+  ref?: Ref<PressableInstance>;
   /** The picker's accessible name. */
   label: string;
   /** The current item's text, or '' for an empty face. */
@@ -34,6 +34,8 @@ export function DropdownFace({
   onKeyDown,
   onLayout,
 }: DropdownFaceProps) {
+  // The browser's key events, which carry their key at the top rather than in a native event.
+  const webProps: Record<string, unknown> = Platform.OS === 'web' ? { onKeyDown } : {};
   return (
     <Pressable
       ref={ref}
@@ -44,7 +46,7 @@ export function DropdownFace({
       onPress={onPress}
       onLayout={onLayout}
       style={styles.face}
-      {...(Platform.OS === 'web' ? { onKeyDown } : {})}
+      {...webProps}
     >
       <View style={styles.row}>
         <View style={styles.lines}>{text !== '' && <ItemLines text={text} wrap />}</View>
