@@ -1,4 +1,4 @@
-// Advertising in the browser: no ad ever loads, the app works all the same, and the stored flag
+// Advertising in the browser: no ad is ever requested, the app works all the same, and the stored flag
 // that picks the interstitial's unit alternates from one launch to the next.
 import assert from 'node:assert/strict';
 import { it, newPhoneContext, openApp, tableRows, serveAppForTests } from './harness.mjs';
@@ -24,8 +24,11 @@ it('alternates the stored "time" flag over reloads and calculates without ads', 
     flags.push(await storedFlag());
   }
   assert.deepEqual(flags, ['true', 'false', 'true']);
-  assert.ok(consoleLines.includes('Interstitial ad: failed to load'));
-  assert.equal(consoleLines.filter((line) => line.includes('Interstitial ad: loaded')).length, 0);
+  // The browser has no ads: nothing is requested, so no ad event is ever logged.
+  assert.deepEqual(
+    consoleLines.filter((line) => line.includes('Interstitial ad')),
+    [],
+  );
 
   await page.getByRole('textbox', { name: 'Chemical formula' }).fill('CO2');
   await page.getByRole('button', { name: 'Calculate' }).click();
