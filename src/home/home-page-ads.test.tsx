@@ -157,6 +157,14 @@ describe('showing the interstitial', () => {
     expect(latestInterstitial().show).toHaveBeenCalledTimes(3);
   });
 
+  it('is not asked for after an "error" event that came before any "loaded"', async () => {
+    const { state } = await launch();
+    latestInterstitial().emit('error');
+    calculate(state, 'H2O');
+    expect(state.interstitialLoaded).toBe(false);
+    expect(latestInterstitial().show).not.toHaveBeenCalled();
+  });
+
   it('never comes after "Invalid Formula"', async () => {
     const { state, showMessage } = await launch();
     latestInterstitial().emit('loaded');
