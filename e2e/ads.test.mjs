@@ -52,3 +52,21 @@ it('treats a stored text that is no boolean as false, and overwrites it with tru
   assert.ok(errors.some((line) => line.includes('not a boolean')));
   await context.close();
 });
+
+it('asks no consent, and opens the privacy policy beside the app in a new tab', async () => {
+  const context = await newPhoneContext(app.browser);
+  const page = await context.newPage();
+  await openApp(page, app.server.url);
+  assert.equal(await page.getByRole('button', { name: 'Privacy options' }).count(), 0);
+  const policyAddress = new URL('privacy.html', page.url()).href;
+  const [policyPage, policyRequest] = await Promise.all([
+    context.waitForEvent('page'),
+    context.waitForEvent('request', (request) => request.isNavigationRequest()),
+    page.getByRole('link', { name: 'Privacy policy' }).click(),
+  ]);
+  assert.equal(policyRequest.url(), policyAddress);
+  assert.equal(policyRequest.frame().page(), policyPage);
+  // The app stays open, as it was, in its own tab.
+  assert.equal(page.url(), new URL(app.server.url).href);
+  await context.close();
+});

@@ -205,11 +205,10 @@ describe('the screen icons', () => {
         });
       },
       {
-        icons: Object.entries(glyphs).map(([name, codePoint]) => ({
-          name,
-          codePoint,
-          d: paths[name],
-        })),
+        // The browser never offers the privacy options (it asks no consent), so never draws them.
+        icons: Object.entries(glyphs)
+          .filter(([name]) => name !== 'privacy-tip')
+          .map(([name, codePoint]) => ({ name, codePoint, d: paths[name] })),
         phoneFontBase64: phoneFont,
       },
     );
@@ -221,7 +220,7 @@ describe('the screen icons', () => {
     await context.close();
   });
 
-  it('shows five icons, all hidden from screen readers', async () => {
+  it('shows six icons, all hidden from screen readers', async () => {
     const context = await newPhoneContext(app.browser);
     const page = await context.newPage();
     await openApp(page, app.server.url);
@@ -236,6 +235,7 @@ describe('the screen icons', () => {
       'arrow-drop-down',
       'arrow-drop-down',
       'format-shapes',
+      'policy',
       'scatter-plot',
       'text-fields',
     ]);
