@@ -101,6 +101,13 @@ function problemMessage({ malformed, stillTest }: AdIdentifierProblems) {
   return lines.length > 0 ? lines.join('\n') : undefined;
 }
 
+/**
+ * The privacy policy's published address, which the phones' app bar opens (the browser opens the
+ * site's own privacy.html): BRENVALE_PRIVACY_POLICY_URL, or a placeholder until it is published.
+ */
+const privacyPolicyUrl = () =>
+  process.env.BRENVALE_PRIVACY_POLICY_URL || 'https://example.com/brenvale/privacy.html';
+
 /** The app config: the app's names and look, and the ad identifiers handed to the ads SDK. */
 export default ({ config }: ConfigContext): ExpoConfig => {
   const release = releasePlatforms();
@@ -140,6 +147,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['react-native-google-mobile-ads', { androidAppId: android.adAppId, iosAppId: ios.adAppId }],
     ],
-    extra: { ads: { android, ios } },
+    extra: { ads: { android, ios }, privacyPolicyUrl: privacyPolicyUrl() },
   };
 };

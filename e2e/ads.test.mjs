@@ -1,4 +1,4 @@
-// Advertising in the browser: no ad ever loads, the app works all the same, and the stored flag
+// Advertising in the browser: no ad is ever requested, the app works all the same, and the stored flag
 // that picks the interstitial's unit alternates from one launch to the next.
 import assert from 'node:assert/strict';
 
@@ -25,8 +25,11 @@ test('alternates the stored "time" flag over reloads and calculates without ads'
     flags.push(await storedFlag());
   }
   assert.deepEqual(flags, ['true', 'false', 'true']);
-  assert.ok(consoleLines.includes('Interstitial ad: failed to load'));
-  assert.equal(consoleLines.filter((line) => line.includes('Interstitial ad: loaded')).length, 0);
+  // The browser has no ads: nothing is requested, so no ad event is ever logged.
+  assert.deepEqual(
+    consoleLines.filter((line) => line.includes('Interstitial ad')),
+    [],
+  );
 
   await page.getByRole('textbox', { name: 'Chemical formula' }).fill('CO2');
   await page.getByRole('button', { name: 'Calculate' }).click();
@@ -48,4 +51,23 @@ test('treats a stored text that is no boolean as false, and overwrites it with t
   await openApp(page);
   await page.waitForFunction(() => localStorage.getItem('time') === 'true');
   assert.ok(errors.some((line) => line.includes('not a boolean')));
+});
+
+test('asks no consent, and opens the privacy policy beside the app in a new tab', async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  assert.equal(await page.getByRole('button', { name: 'Privacy options' }).count(), 0);
+  const appAddress = page.url();
+  const policyAddress = new URL('privacy.html', appAddress).href;
+  const [policyPage, policyRequest] = await Promise.all([
+    context.waitForEvent('page'),
+    context.waitForEvent('request', (request) => request.isNavigationRequest()),
+    page.getByRole('link', { name: 'Privacy policy' }).click(),
+  ]);
+  assert.equal(policyRequest.url(), policyAddress);
+  assert.equal(policyRequest.frame().page(), policyPage);
+  // The app stays open, as it was, in its own tab.
+  assert.equal(page.url(), appAddress);
 });

@@ -196,11 +196,10 @@ test.describe('the screen icons', () => {
         });
       },
       {
-        icons: Object.entries(glyphs).map(([name, codePoint]) => ({
-          name,
-          codePoint,
-          d: paths[name],
-        })),
+        // The browser never offers the privacy options (it asks no consent), so never draws them.
+        icons: Object.entries(glyphs)
+          .filter(([name]) => name !== 'privacy-tip')
+          .map(([name, codePoint]) => ({ name, codePoint, d: paths[name] })),
         phoneFontBase64: phoneFont,
       },
     );
@@ -211,7 +210,7 @@ test.describe('the screen icons', () => {
     }
   });
 
-  test('shows five icons, all hidden from screen readers', async ({ page }) => {
+  test('shows six icons, all hidden from screen readers', async ({ page }) => {
     await openApp(page);
     const icons = await page.locator('svg').evaluateAll((elements) =>
       elements.map((svg) => ({
@@ -224,6 +223,7 @@ test.describe('the screen icons', () => {
       'arrow-drop-down',
       'arrow-drop-down',
       'format-shapes',
+      'policy',
       'scatter-plot',
       'text-fields',
     ]);

@@ -1,8 +1,8 @@
 // Makes the app's images from assets/icon.svg (the app icon, Android's adaptive foreground, the
-// splash image, the favicon and the web manifest's icons) and the screen's icons: the four Material
-// Design glyphs the home screen draws, cut out of the full Material Icons font for the phones and
-// written out as SVG paths for the browser. Run it
-// after changing the drawing or the glyphs (`npm run make-icons`); its output is committed.
+// splash image, the favicon and the web manifest's icons) and the screen's icons: the Material
+// Design glyphs the home screen draws (listed in src/icons/icon-glyphs.json), cut out of the full
+// Material Icons font for the phones and written out as SVG paths for the browser. Run it after
+// changing the drawing or the glyphs (`npm run make-icons`); its output is committed.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
