@@ -84,8 +84,15 @@ export async function buildSite({ projectRoot = root, outputDirectory, serviceWo
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
   addCompileHints(outputDirectory);
-  const { BRENVALE_ANDROID_AD_APP_ID: android, BRENVALE_IOS_AD_APP_ID: ios } = process.env;
-  finishSitePages(outputDirectory, [android ?? '', ios ?? ''].filter(Boolean));
+  /** @type {string[]} */
+  const adAppIds = [];
+  for (const adAppId of [
+    process.env.BRENVALE_ANDROID_AD_APP_ID,
+    process.env.BRENVALE_IOS_AD_APP_ID,
+  ]) {
+    if (adAppId) adAppIds.push(adAppId);
+  }
+  finishSitePages(outputDirectory, adAppIds);
   if (serviceWorker) await buildServiceWorker(outputDirectory);
   precompress(outputDirectory);
 }
