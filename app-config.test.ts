@@ -361,9 +361,10 @@ describe("eas-cli's read on this machine, with only the production profile's env
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('still refuses a malformed identifier, naming it', () => {
+  it('still refuses a malformed identifier, naming it, with no warning beside the refusal', () => {
     const result = outcome({ ...profileOnly, BRENVALE_IOS_AD_APP_ID: 'ca-app-pub-1/5555555555' });
     expect(result.named).toEqual(['BRENVALE_IOS_AD_APP_ID']);
+    expect(warn).not.toHaveBeenCalled();
   });
 });
 

@@ -214,7 +214,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const policyUrl = privacyPolicyUrl(releasing, problems);
   const versionNumber = buildNumber(build.kind === 'release' && build.local, problems);
   if (build.kind === 'easLocalRead') {
-    const warning = easLocalReadWarning(problems);
+    // Only a malformed value stops this read; the warning is for a read that goes on.
+    const warning = problems.malformed.length === 0 ? easLocalReadWarning(problems) : undefined;
     if (warning) console.warn(warning);
     problems.stillTest = [];
     problems.missing = [];
