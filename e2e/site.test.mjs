@@ -51,6 +51,7 @@ test.describe('the server', () => {
     ['/', 'gzip', 'gzip', 'no-cache', 'text/html', 'index.html'],
     ['/', 'identity', 'none', 'no-cache', 'text/html', 'index.html'],
     ['/some/page', 'br', 'br', 'no-cache', 'text/html', 'index.html'],
+    ['/privacy.html', 'gzip, br', 'br', 'no-cache', 'text/html', 'privacy.html'],
     ['script', 'gzip, br', 'br', immutable, 'text/javascript', 'script'],
     ['script', 'gzip', 'gzip', immutable, 'text/javascript', 'script'],
     ['/sw.js', 'br', 'br', 'no-cache', 'text/javascript', 'sw.js'],
@@ -254,6 +255,18 @@ test.describe('offline', () => {
     await page.getByRole('textbox', { name: 'Chemical formula' }).fill('H2O');
     await page.getByRole('button', { name: 'Calculate' }).click();
     assert.deepEqual((await tableRows(page)).at(-1), ['', '', 'Total Molecular Weight', '18.02']);
+  });
+
+  test('opens the privacy policy after one visit to the app with the network gone', async ({
+    context,
+    page,
+  }) => {
+    await openApp(page);
+    await untilControlled(page);
+    await context.setOffline(true);
+    await page.goto(url('/privacy.html'));
+    await page.getByRole('heading', { name: 'Privacy policy', level: 1 }).waitFor();
+    assert.equal(await page.title(), 'Brenvale: privacy policy');
   });
 
   test.describe('a new deploy', () => {
