@@ -4,9 +4,10 @@
 // holds <name>. E2E_SKIP_EXPORT=1 serves the dist/ already built; E2E_PORT moves the port.
 import { defineConfig } from '@playwright/test';
 
-import { findChromium, phoneViewport, quietSwitches, sitePort, siteUrl } from './e2e/harness.mjs';
+import { findChromium, phoneViewport, quietSwitches, siteUrl } from './e2e/harness.mjs';
 
-const serveSite = `node scripts/serve.mjs --port ${sitePort}`;
+// e2e/site-server.mjs serves dist/ with scripts/serve.mjs's server, and stops when the run does.
+const serveSite = 'node e2e/site-server.mjs';
 
 export default defineConfig({
   testDir: 'e2e',

@@ -8,8 +8,14 @@ import { finger, openApp, pickerParts } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 
-// A phone's touch screen, and no mouse.
-test.use({ hasTouch: true, isMobile: true });
+// A phone's touch screen, and no mouse. A failed test's trace here keeps the steps and the
+// screen's frames but not a copy of the page at every step, which would make the long test
+// below half as slow again.
+test.use({
+  hasTouch: true,
+  isMobile: true,
+  trace: { mode: 'retain-on-failure', snapshots: false },
+});
 
 /** @type {import('@playwright/test').Page} */
 let page;
