@@ -8,25 +8,33 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import type { AdvertisingRun } from './src/ads/advertising-run';
+import { AdvertisingContext, processAdvertising } from './src/ads/launch-advertising';
 import { ErrorBoundary } from './src/error-boundary';
 import { MyHomePage } from './src/home/HomeScreen';
 import { appTheme, black, textFont } from './src/theme';
 
-/** The app's frame: the light amber Material theme around the one home page. */
-export default function MyApp() {
+/**
+ * The app's frame: the light amber Material theme around the one home page. The launch's
+ * advertising (the process's own unless one is given) is held above the page's error boundary,
+ * so "Start again" makes a fresh page over the same launch and starts nothing twice.
+ */
+export default function MyApp({ advertising }: { advertising?: AdvertisingRun }) {
   return (
     <DevelopmentChecks>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
-        <PaperProvider theme={appTheme}>
-          <StatusBar style="dark" />
-          <ErrorBoundary
-            name="The home page"
-            fallback={(startAgain) => <Failed startAgain={startAgain} />}
-          >
-            <MyHomePage />
-          </ErrorBoundary>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <AdvertisingContext.Provider value={advertising ?? processAdvertising()}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
+          <PaperProvider theme={appTheme}>
+            <StatusBar style="dark" />
+            <ErrorBoundary
+              name="The home page"
+              fallback={(startAgain) => <Failed startAgain={startAgain} />}
+            >
+              <MyHomePage />
+            </ErrorBoundary>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </AdvertisingContext.Provider>
     </DevelopmentChecks>
   );
 }

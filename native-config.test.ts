@@ -24,9 +24,37 @@ function nativeFiles(environment: Record<string, string>) {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const { android, ios } = JSON.parse(output)._internal.modResults;
-  const metaData: ManifestMetaData[] = android.manifest.manifest.application[0]['meta-data'] ?? [];
-  return { metaData, infoPlist: ios.infoPlist as Record<string, unknown> };
+  const manifest = android.manifest.manifest;
+  const metaData: ManifestMetaData[] = manifest.application[0]['meta-data'] ?? [];
+  return {
+    metaData,
+    permissions: (manifest['uses-permission'] ?? []) as ManifestMetaData[],
+    schemes: androidSchemes(manifest.application[0].activity ?? []),
+    infoPlist: ios.infoPlist as Record<string, unknown>,
+  };
 }
+
+interface ManifestActivity {
+  'intent-filter'?: { data?: ManifestMetaData[] }[];
+}
+
+/** The URL schemes that the Android activities answer. */
+const androidSchemes = (activities: ManifestActivity[]) =>
+  activities.flatMap((activity) =>
+    (activity['intent-filter'] ?? []).flatMap(({ data = [] }) =>
+      data.map(({ $ }) => $['android:scheme']).filter(Boolean),
+    ),
+  );
+
+/** The URL schemes that the iOS app answers. */
+const iosSchemes = (infoPlist: Record<string, unknown>) =>
+  ((infoPlist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes: string[] }[]).flatMap(
+    ({ CFBundleURLSchemes }) => CFBundleURLSchemes,
+  );
+
+/** Each permission of the manifest with what the manifest merger is told to do with it. */
+const permissionsOf = (permissions: ManifestMetaData[]) =>
+  Object.fromEntries(permissions.map(({ $ }) => [$['android:name'], $['tools:node'] ?? 'keep']));
 
 const adAppIdOf = (metaData: ManifestMetaData[]) =>
   metaData
@@ -54,6 +82,8 @@ describe('the native projects', () => {
       'a release for Android, with iOS left at its test identifier',
       {
         BRENVALE_RELEASE: 'android',
+        BRENVALE_BUILD_NUMBER: '12',
+        BRENVALE_PRIVACY_POLICY_URL: 'https://brenvale.example/privacy.html',
         BRENVALE_ANDROID_AD_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
         BRENVALE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
         BRENVALE_ANDROID_INTERSTITIAL_AD_UNIT_ID_TRUE: 'ca-app-pub-1234567890123456/3333333333',
@@ -66,5 +96,76 @@ describe('the native projects', () => {
     const { metaData, infoPlist } = nativeFiles(environment);
     expect(adAppIdOf(metaData)).toEqual([androidAppId]);
     expect(infoPlist.GADApplicationIdentifier).toBe(iosAppId);
+  });
+});
+
+describe('the production projects', () => {
+  const unused = {
+    'android.permission.SYSTEM_ALERT_WINDOW': 'remove',
+    'android.permission.VIBRATE': 'remove',
+    'android.permission.READ_EXTERNAL_STORAGE': 'remove',
+    'android.permission.WRITE_EXTERNAL_STORAGE': 'remove',
+  };
+
+  // eas-cli's read on this machine, and the build worker's for each platform with its identifiers.
+  it.each([
+    ["of eas-cli's read on this machine", { EXPO_NO_DOTENV: '1', BRENVALE_RELEASE: '1' }],
+    [
+      'on the build worker for Android',
+      {
+        BRENVALE_RELEASE: '1',
+        EAS_BUILD: 'true',
+        EAS_BUILD_PLATFORM: 'android',
+        BRENVALE_PRIVACY_POLICY_URL: 'https://brenvale.example/privacy.html',
+        BRENVALE_ANDROID_AD_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+        BRENVALE_ANDROID_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+        BRENVALE_ANDROID_INTERSTITIAL_AD_UNIT_ID_TRUE: 'ca-app-pub-1234567890123456/3333333333',
+        BRENVALE_ANDROID_INTERSTITIAL_AD_UNIT_ID_FALSE: 'ca-app-pub-1234567890123456/4444444444',
+      },
+    ],
+    [
+      'on the build worker for iOS',
+      {
+        BRENVALE_RELEASE: '1',
+        EAS_BUILD: 'true',
+        EAS_BUILD_PLATFORM: 'ios',
+        BRENVALE_PRIVACY_POLICY_URL: 'https://brenvale.example/privacy.html',
+        BRENVALE_IOS_AD_APP_ID: 'ca-app-pub-1234567890123456~5555555555',
+        BRENVALE_IOS_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/6666666666',
+        BRENVALE_IOS_INTERSTITIAL_AD_UNIT_ID_TRUE: 'ca-app-pub-1234567890123456/7777777777',
+        BRENVALE_IOS_INTERSTITIAL_AD_UNIT_ID_FALSE: 'ca-app-pub-1234567890123456/8888888888',
+      },
+    ],
+  ])(
+    '%s carry the store keys, no unused permission and no development scheme',
+    (_case, environment) => {
+      const { permissions, schemes, infoPlist } = nativeFiles(environment);
+
+      expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
+      expect(infoPlist.NSUserTrackingUsageDescription).toMatch(/\bads\b/);
+      const networks = (infoPlist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[]).map(
+        ({ SKAdNetworkIdentifier }) => SKAdNetworkIdentifier,
+      );
+      expect(networks[0]).toBe('cstr6suwn9.skadnetwork');
+      expect(networks).toEqual(
+        expect.arrayContaining(['4fzdc2evr5.skadnetwork', '3rd42ekr43.skadnetwork']),
+      );
+      expect(new Set(networks).size).toBe(networks.length);
+      for (const network of networks) expect(network).toMatch(/^[a-z0-9]{10}\.skadnetwork$/);
+
+      expect(permissionsOf(permissions)).toEqual({
+        'android.permission.INTERNET': 'keep',
+        ...unused,
+      });
+
+      expect(iosSchemes(infoPlist)).not.toContain('exp+brenvale');
+      expect(schemes).not.toContain('exp+brenvale');
+    },
+  );
+
+  it('leave the development scheme to a development build, which opens it', () => {
+    const { schemes, infoPlist } = nativeFiles({});
+    expect(iosSchemes(infoPlist)).toContain('exp+brenvale');
+    expect(schemes).toContain('exp+brenvale');
   });
 });

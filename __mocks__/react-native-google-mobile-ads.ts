@@ -5,6 +5,14 @@
 // or the show options are invalid; `createForAdRequest` throws for a unit or keywords of the wrong
 // type. `failures` makes the native side fail as a device can: initialisation rejecting or
 // throwing, a load or a show that the native module refuses, a banner view that throws.
+//
+// `AdsConsent` keeps the consent information as the package's JavaScript and its native module
+// (ReactNativeGoogleMobileAdsConsentModule) hand it over: every call returns a promise of the
+// information (`status`, `canRequestAds`, `privacyOptionsRequirementStatus`,
+// `isConsentFormAvailable`); the update rejects when it cannot reach the network, a form rejects
+// when it fails to load, and `gatherConsent` is the update followed by the form if required.
+// `consentDevice` is the device: what it kept from earlier launches, where it is, and what the
+// user does with a form; it lasts over launches within a test, as the SDK's own storage does.
 
 type EventListener = (event: { type: string; payload?: unknown }) => void;
 
@@ -26,6 +34,107 @@ export const AdEventType = {
   CLOSED: 'closed',
   IMPRESSION: 'impression',
 } as const;
+
+export enum AdsConsentStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+  OBTAINED = 'OBTAINED',
+}
+
+export enum AdsConsentPrivacyOptionsRequirementStatus {
+  UNKNOWN = 'UNKNOWN',
+  REQUIRED = 'REQUIRED',
+  NOT_REQUIRED = 'NOT_REQUIRED',
+}
+
+/**
+ * What the user does with a form: answers it (a refusal is an answer too: the SDK records it and
+ * lets ads be requested, which then respect it), closes it without an answer, or never sees it
+ * because it fails to load.
+ */
+export type FormOutcome = 'consent' | 'refuse' | 'close' | Error;
+
+/** The device as the consent SDK sees it. */
+export interface ConsentDevice {
+  /** The consent status kept from earlier launches; UNKNOWN on a first launch. */
+  status: AdsConsentStatus;
+  /** The privacy options requirement kept from earlier launches. */
+  privacyOptions: AdsConsentPrivacyOptionsRequirementStatus;
+  /** Whether the user is where consent is required (the EEA, the UK, Switzerland). */
+  regulated: boolean;
+  /** Makes the next info updates reject, as they do offline. */
+  updateFails?: Error;
+  /** What the user does with the consent form. */
+  consentForm: FormOutcome;
+  /** What the user does with the privacy options form. */
+  privacyOptionsForm: FormOutcome;
+  /** The forms shown, in order. */
+  formsShown: string[];
+}
+
+const firstLaunchDevice = (): ConsentDevice => ({
+  status: AdsConsentStatus.UNKNOWN,
+  privacyOptions: AdsConsentPrivacyOptionsRequirementStatus.UNKNOWN,
+  regulated: false,
+  consentForm: 'consent',
+  privacyOptionsForm: 'consent',
+  formsShown: [],
+});
+
+export const consentDevice = firstLaunchDevice();
+
+function consentInfo() {
+  const { status, privacyOptions, regulated } = consentDevice;
+  return {
+    status,
+    canRequestAds: status === AdsConsentStatus.OBTAINED || status === AdsConsentStatus.NOT_REQUIRED,
+    privacyOptionsRequirementStatus: privacyOptions,
+    isConsentFormAvailable: regulated && status !== AdsConsentStatus.UNKNOWN,
+  };
+}
+
+/** Shows a form; the user's answer becomes the status. */
+function showForm(name: string, outcome: FormOutcome) {
+  if (outcome instanceof Error) return Promise.reject(outcome);
+  consentDevice.formsShown.push(name);
+  if (outcome !== 'close') consentDevice.status = AdsConsentStatus.OBTAINED;
+  return Promise.resolve(consentInfo());
+}
+
+export const AdsConsent = {
+  requestInfoUpdate: jest.fn((options: unknown = {}) => {
+    if (typeof options !== 'object' || options === null) {
+      throw new Error("AdsConsent.requestInfoUpdate(*) 'options' expected an object value.");
+    }
+    if (consentDevice.updateFails) return Promise.reject(consentDevice.updateFails);
+    if (!consentDevice.regulated) {
+      consentDevice.status = AdsConsentStatus.NOT_REQUIRED;
+      consentDevice.privacyOptions = AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED;
+    } else {
+      if (consentDevice.status !== AdsConsentStatus.OBTAINED) {
+        consentDevice.status = AdsConsentStatus.REQUIRED;
+      }
+      consentDevice.privacyOptions = AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
+    }
+    return Promise.resolve(consentInfo());
+  }),
+  loadAndShowConsentFormIfRequired: jest.fn(() => {
+    if (consentDevice.status !== AdsConsentStatus.REQUIRED) return Promise.resolve(consentInfo());
+    return showForm('consent form', consentDevice.consentForm);
+  }),
+  showPrivacyOptionsForm: jest.fn(() => {
+    if (consentDevice.privacyOptions !== AdsConsentPrivacyOptionsRequirementStatus.REQUIRED) {
+      return Promise.reject(new Error('Privacy options form is not required.'));
+    }
+    return showForm('privacy options form', consentDevice.privacyOptionsForm);
+  }),
+  getConsentInfo: jest.fn(() => Promise.resolve(consentInfo())),
+  async gatherConsent(options = {}) {
+    await this.requestInfoUpdate(options);
+    return this.loadAndShowConsentFormIfRequired();
+  },
+};
 
 export const sdk = {
   failures: {} as Failures,
@@ -141,8 +250,11 @@ export function BannerAd(props: BannerProps) {
   return null;
 }
 
-/** Back to a device whose ads work, with no ads made yet. */
+/** Back to a device whose ads work, never launched before, with no ads made yet. */
 export function resetFakeAds() {
+  Object.assign(consentDevice, firstLaunchDevice());
+  delete consentDevice.updateFails;
+  Object.values(AdsConsent).forEach((call) => 'mockClear' in call && call.mockClear());
   sdk.failures = {};
   sdk.interstitials = [];
   sdk.nativeCalls = [];

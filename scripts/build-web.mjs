@@ -1,7 +1,8 @@
 // Builds the web site into a folder (dist/ by default): Expo's web export with unused exports
-// shaken out and a compile hint, a service worker that precaches every file, and gzip and brotli
-// copies of the text files for the server to send as they are.
-// `npm run build:web`.
+// shaken out and a compile hint, the palette's colours in the pages and the manifest, the privacy
+// policy page, app-ads.txt when the build has live ad identifiers, a service worker that
+// precaches every file, and gzip and brotli copies of the text files for the server to send as
+// they are. `npm run build:web`.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
@@ -9,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { buildServiceWorker } from './service-worker.mjs';
+import { finishSitePages } from './site-pages.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const compressible = /\.(html|js|mjs|css|json|webmanifest|svg|ico|txt|map)$/;
@@ -60,7 +62,9 @@ function addCompileHints(directory) {
 
 /**
  * Exports the Expo project at `projectRoot` for the web into `outputDirectory` and prepares it for
- * hosting: with `serviceWorker`, the precaching worker; always, the compressed copies.
+ * hosting: the finished pages; with `serviceWorker`, the precaching worker; always, the
+ * compressed copies. The ad app identifiers for app-ads.txt are the ones the phone builds read,
+ * BRENVALE_ANDROID_AD_APP_ID and BRENVALE_IOS_AD_APP_ID.
  * @param {{ projectRoot?: string, outputDirectory: string, serviceWorker?: boolean }} options
  */
 export async function buildSite({ projectRoot = root, outputDirectory, serviceWorker = true }) {
@@ -80,6 +84,15 @@ export async function buildSite({ projectRoot = root, outputDirectory, serviceWo
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
   addCompileHints(outputDirectory);
+  /** @type {string[]} */
+  const adAppIds = [];
+  for (const adAppId of [
+    process.env.BRENVALE_ANDROID_AD_APP_ID,
+    process.env.BRENVALE_IOS_AD_APP_ID,
+  ]) {
+    if (adAppId) adAppIds.push(adAppId);
+  }
+  finishSitePages(outputDirectory, adAppIds);
   if (serviceWorker) await buildServiceWorker(outputDirectory);
   precompress(outputDirectory);
 }

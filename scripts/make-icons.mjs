@@ -1,8 +1,9 @@
-// Makes the app's images from assets/icon.svg (the app icon, Android's adaptive foreground, the
-// splash image, the favicon and the web manifest's icons) and the screen's icons: the four Material
-// Design glyphs the home screen draws, cut out of the full Material Icons font for the phones and
-// written out as SVG paths for the browser. Run it
-// after changing the drawing or the glyphs (`npm run make-icons`); its output is committed.
+// Makes the app's images from assets/icon.svg, in the colours of src/palette.json (the app icon,
+// Android's adaptive foreground, the splash image, the favicon and the web manifest's icons) and
+// the screen's icons: the Material Design glyphs the home screen draws (listed in
+// src/icons/icon-glyphs.json), cut out of the full Material Icons font for the phones and written
+// out as SVG paths for the browser. Run it after changing the drawing or the glyphs
+// (`npm run make-icons`); its output is committed.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -15,7 +16,17 @@ import subsetFont from 'subset-font';
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 
-const drawing = readFileSync(join(root, 'assets/icon.svg'), 'utf8');
+// The drawing, with each fill set to the palette colour that its data-colour attribute names
+// (and written back, so the file shows what the images show).
+const palette = JSON.parse(readFileSync(join(root, 'src/palette.json'), 'utf8'));
+const drawingPath = join(root, 'assets/icon.svg');
+const drawnAs = readFileSync(drawingPath, 'utf8');
+const drawing = drawnAs.replace(/data-colour="(\w+)" fill="[^"]*"/g, (_attributes, name) => {
+  if (!(name in palette))
+    throw new Error(`assets/icon.svg names ${name}, which src/palette.json lacks`);
+  return `data-colour="${name}" fill="${palette[name]}"`;
+});
+if (drawing !== drawnAs) writeFileSync(drawingPath, drawing);
 const background = drawing.match(/<rect id="background"[^>]*\/>/)?.[0];
 const mark = drawing.match(/<g id="mark">[\s\S]*?<\/g>/)?.[0];
 if (!background || !mark)

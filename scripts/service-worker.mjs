@@ -11,8 +11,9 @@ const registration =
 
 /**
  * Writes `sw.js` into the built site in `directory`, and its registration into the site's
- * index.html: the worker precaches every file of the site and answers every page address with
- * index.html, so the app starts and calculates offline.
+ * index.html: the worker precaches every file of the site, answers a page of the site (such as
+ * privacy.html) with itself and every other page address with index.html, so the app starts and
+ * calculates, and the privacy policy opens, offline.
  * @param {string} directory
  */
 export async function buildServiceWorker(directory) {

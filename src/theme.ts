@@ -1,49 +1,52 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-// Every colour of the app, each written once: Material's palette first, then the roles that the
-// screen's parts give them.
+import palette from './palette.json';
+
+// Every colour of the app, by name: Material's palette first, then the roles that the screen's
+// parts give them. The values are written once, in palette.json, which the app config, the web
+// page, the web manifest and the icon read too.
 
 /** Material amber, shade 500: the app's primary colour (app bar, button, pickers' bars). */
-export const amber = '#FFC107';
+export const amber = palette.amber;
 
 /** Material amber, shade 100: a light amber for highlighted surfaces. */
-export const amberLight = '#FFECB3';
+export const amberLight = palette.amberLight;
 
 /** Material amber, shade 200: a deeper light amber. */
-export const amberLighter = '#FFE082';
+export const amberLighter = palette.amberLighter;
 
 /** Material red, shade 500: the colour of the last formula and of the error message. */
-export const red = '#F44336';
+export const red = palette.red;
 
 /** Plain black: text on amber, the button's label. */
-export const black = '#000000';
+export const black = palette.black;
 
 /** Plain white: the page, the open menus, the error message's text. */
-export const white = '#FFFFFF';
+export const white = palette.white;
 
 /** Text on light surfaces (Material grey 900). */
-export const ink = '#212121';
+export const ink = palette.ink;
 
 /** Second lines of text, such as a compound's formula under its name (Material grey 700). */
-export const secondaryInk = '#616161';
+export const secondaryInk = palette.secondaryInk;
 
 /** Icons and the fast-scroll thumb (Material grey 600). */
-export const iconGrey = '#757575';
+export const iconGrey = palette.iconGrey;
 
 /** The colour of a field's hint (Material grey 500). */
-export const hintColor = '#9E9E9E';
+export const hintColor = palette.hintColor;
 
 /** A menu item under the mouse or the finger (Material grey 100). */
-export const hoverTint = '#F5F5F5';
+export const hoverTint = palette.hoverTint;
 
 /** The track of the fast-scroll rail (Material grey 200). */
-export const railTrack = '#EEEEEE';
+export const railTrack = palette.railTrack;
 
 /** The ring round the item that the keyboard moved to (Material brown 900). */
-export const keyboardRing = '#3E2723';
+export const keyboardRing = palette.keyboardRing;
 
 /** The shadow under a menu or a thumb that floats over the screen. */
-export const shadowColor = 'rgba(0, 0, 0, 0.3)';
+export const shadowColor = palette.shadowColor;
 
 /** The surface of an open menu. */
 export const menuSurface = white;

@@ -55,11 +55,31 @@ export interface InterstitialOptions {
   listener: AdListener;
 }
 
+/** What the consent SDK says of this user at one moment. */
+export interface ConsentState {
+  /** Whether ads may be requested: consent was given or refused, or is not needed here. */
+  canRequestAds: boolean;
+  /** Whether the app must offer a way to open the privacy options again. */
+  privacyOptionsRequired: boolean;
+}
+
+/** Hears each consent state that the SDK reports. */
+export type ConsentListener = (state: ConsentState) => void;
+
 /**
  * The ad network's SDK as the app uses it. No call throws, and neither do the ads it makes: a
  * failure of the SDK is logged and goes no further.
  */
 export interface AdsSdk {
+  /**
+   * Asks for this launch's consent, showing the consent form when the SDK says it is needed,
+   * and reports to `listener` each consent state it learns: the answer kept from an earlier
+   * launch first, then the state after the update and the form. A failure is logged and reports
+   * what the SDK still knows; where there is no consent SDK, nothing is reported.
+   */
+  gatherConsent(listener: ConsentListener): void;
+  /** Opens the privacy options form; reports the consent state once the user has closed it. */
+  showPrivacyOptions(listener: ConsentListener): void;
   /** Starts the SDK; the app neither waits for nor inspects the result. */
   initialize(appId: string): void;
   createBanner(options: BannerOptions): BannerAd;

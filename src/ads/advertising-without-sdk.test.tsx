@@ -17,6 +17,12 @@ it('runs the app without ads when the native module is missing', async () => {
     expect.any(Error),
   );
   const listener = jest.fn();
+  const consentListener = jest.fn();
+  expect(() => {
+    adsSdk.gatherConsent(consentListener);
+    adsSdk.showPrivacyOptions(consentListener);
+  }).not.toThrow();
+  expect(consentListener).not.toHaveBeenCalled();
   expect(() => adsSdk.initialize('app')).not.toThrow();
   const interstitial = adsSdk.createInterstitial({ unitId: 'unit', keywords: [], listener });
   expect(() => {

@@ -10,6 +10,8 @@ import {
   type BannerAd,
   type BannerAnchor,
   type BannerOptions,
+  type ConsentListener,
+  type ConsentState,
   type InterstitialAd,
   type InterstitialOptions,
 } from './ad-types';
@@ -91,8 +93,53 @@ function phoneInterstitial(
   };
 }
 
+/** What the app reads from the consent SDK's information. */
+function consentState(
+  sdk: typeof AdsPackage,
+  { canRequestAds, privacyOptionsRequirementStatus }: AdsPackage.AdsConsentInfo,
+): ConsentState {
+  return {
+    canRequestAds,
+    privacyOptionsRequired:
+      privacyOptionsRequirementStatus === sdk.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/**
+ * The launch's consent, as the ad network asks for it: the answer the SDK kept from an earlier
+ * launch first (ads may start on it while the update runs), then the update with the form where
+ * it is required. When the update or the form fails (offline, say), what the SDK still knows is
+ * reported after the failure is logged.
+ */
+async function gatherConsent(sdk: typeof AdsPackage, listener: ConsentListener): Promise<void> {
+  const consent = sdk.AdsConsent;
+  const report = (info: AdsPackage.AdsConsentInfo) => listener(consentState(sdk, info));
+  try {
+    report(await consent.getConsentInfo());
+  } catch (error) {
+    console.warn('Reading the earlier consent failed:', error);
+  }
+  try {
+    report(await consent.gatherConsent());
+  } catch (error) {
+    console.warn('Asking for consent failed:', error);
+    report(await consent.getConsentInfo());
+  }
+}
+
 /** The ad network's SDK on Android and iOS; none of its calls throws. */
 export const adsSdk: AdsSdk = {
+  gatherConsent(listener) {
+    if (adsPackage) attempt('Asking for consent', () => gatherConsent(adsPackage, listener));
+  },
+  showPrivacyOptions(listener) {
+    if (!adsPackage) return;
+    attempt('Showing the privacy options', () =>
+      adsPackage.AdsConsent.showPrivacyOptionsForm().then((info) =>
+        listener(consentState(adsPackage, info)),
+      ),
+    );
+  },
   // The application identifier reaches the SDK through the native app config, set at build time.
   initialize(_appId) {
     if (adsPackage) attempt('Starting the ads SDK', () => adsPackage.default().initialize());

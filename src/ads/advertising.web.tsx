@@ -1,21 +1,18 @@
-import { AdEvent, type AdListener, type AdsSdk, type BannerAd } from './ad-types';
+import type { AdsSdk, BannerAd } from './ad-types';
 
-// Browsers have no ads SDK: every ad reports that it failed to load, so none is ever shown, and
-// the rest of the app works as on a phone without network access.
+// Browsers have no ads: no consent is asked for, so no ad may ever be requested, and the ads made
+// never load or report anything. The rest of the app works as on a phone without network access.
 
-/** An ad that never loads: asking for a load reports the failure to its listener. */
-function adThatNeverLoads(listener: AdListener) {
-  return {
-    load: () => void Promise.resolve().then(() => listener(AdEvent.failedToLoad)),
-    show: () => {},
-  };
-}
+/** An ad that is never loaded nor shown. */
+const noAd = { load: () => {}, show: () => {} };
 
-/** The browser's stand-in for the ad network's SDK. */
+/** The browser's stand-in for the ad network's SDK: it asks nothing and requests nothing. */
 export const adsSdk: AdsSdk = {
+  gatherConsent() {},
+  showPrivacyOptions() {},
   initialize() {},
-  createBanner: ({ listener }) => adThatNeverLoads(listener),
-  createInterstitial: ({ listener }) => adThatNeverLoads(listener),
+  createBanner: () => noAd,
+  createInterstitial: () => noAd,
 };
 
 /** No banner is ever shown in a browser, so its slot stays empty. */

@@ -1,5 +1,4 @@
-import type { InterstitialAd } from './ad-types';
-import { rotateInterstitial } from './interstitial-rotation';
+import { takeInterstitialFlag } from './interstitial-rotation';
 import { NotABooleanError, type PreferenceStore } from './preference-store';
 
 /** A store holding `stored` under "time" (undefined: nothing), recording what is written. */
@@ -19,7 +18,7 @@ function storeWith(stored: boolean | string | undefined, write?: () => Promise<v
   return { store, written };
 }
 
-const loadable = (): InterstitialAd & { load: jest.Mock } => ({ load: jest.fn(), show: jest.fn() });
+const settle = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -27,54 +26,31 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('rotateInterstitial', () => {
+describe('takeInterstitialFlag', () => {
   it.each([
     ['nothing (the first launch)', undefined, false, true],
     ['true', true, true, false],
     ['false', false, false, true],
     ['a text that is no boolean', 'yes', false, true],
-  ])(
-    'with %s under "time": picks its unit and stores the negation',
-    async (_c, stored, flag, next) => {
-      const { store, written } = storeWith(stored);
-      const ad = loadable();
-      const made: boolean[] = [];
-      await rotateInterstitial(store, (picked) => {
-        made.push(picked);
-        return ad;
-      });
-      expect(made).toEqual([flag]);
-      expect(ad.load).toHaveBeenCalledTimes(1);
-      expect(written).toEqual([['time', next]]);
-      expect(console.error).toHaveBeenCalledTimes(typeof stored === 'string' ? 1 : 0);
-    },
-  );
-
-  it.each([
-    [
-      'making the ad throws',
-      () => {
-        throw new Error('no unit');
-      },
-    ],
-    [
-      'loading the ad throws',
-      () => ({
-        load: () => {
-          throw new Error('native');
-        },
-        show: () => {},
-      }),
-    ],
-  ])('stores the flag all the same when %s', async (_case, make) => {
-    const { store, written } = storeWith(true);
-    await expect(rotateInterstitial(store, make)).resolves.toBeUndefined();
-    expect(written).toEqual([['time', false]]);
+  ])('with %s under "time": gives its flag and stores the negation', (_c, stored, flag, next) => {
+    const { store, written } = storeWith(stored);
+    expect(takeInterstitialFlag(store)).toBe(flag);
+    expect(written).toEqual([['time', next]]);
+    expect(console.error).toHaveBeenCalledTimes(typeof stored === 'string' ? 1 : 0);
   });
 
-  it('logs a failed write and ends normally', async () => {
-    const { store } = storeWith(false, () => Promise.reject(new Error('disk full')));
-    await expect(rotateInterstitial(store, loadable)).resolves.toBeUndefined();
+  it.each([
+    ['rejects', () => Promise.reject(new Error('disk full'))],
+    [
+      'throws at once',
+      () => {
+        throw new Error('closed');
+      },
+    ],
+  ])('logs a write that %s and gives the flag all the same', async (_case, write) => {
+    const store: PreferenceStore = { getBool: () => true, setBool: write };
+    expect(takeInterstitialFlag(store)).toBe(true);
+    await settle();
     expect(console.warn).toHaveBeenCalledWith(
       'The interstitial flag could not be stored:',
       expect.any(Error),

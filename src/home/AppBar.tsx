@@ -1,16 +1,25 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { openPrivacyPolicy } from '../ads/privacy-policy';
+import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import { amber, black } from '../theme';
 
 /**
- * The screen's top bar: the title on amber, under the status bar, and no actions. Drawn here
- * rather than with the toolkit's bar, which brings an elevation surface, an animated layer and
- * action slots that a bar with only a title never uses; this one has the same measures (64 high,
- * the title 16 from the edge, centred on iOS as that platform's bars are).
+ * The screen's top bar: the title on amber, under the status bar, and the two privacy actions:
+ * the privacy options, offered only while the consent SDK asks for them (`onPrivacyOptions`
+ * given), and the privacy policy. Drawn here rather than with the toolkit's bar, which brings an
+ * elevation surface and an animated layer that this bar never uses; this one has the same
+ * measures (64 high, the title 16 from the edge, centred on iOS as that platform's bars are).
  */
-export function AppBar({ title }: { title: string }) {
+export function AppBar({
+  title,
+  onPrivacyOptions,
+}: {
+  title: string;
+  onPrivacyOptions?: () => void;
+}) {
   const { top, left, right } = useSafeAreaInsets();
   return (
     <View
@@ -27,8 +36,43 @@ export function AppBar({ title }: { title: string }) {
         >
           {title}
         </Text>
+        <View style={styles.actions}>
+          {onPrivacyOptions && (
+            <BarAction
+              icon="privacy-tip"
+              label="Privacy options"
+              role="button"
+              onPress={onPrivacyOptions}
+            />
+          )}
+          <BarAction icon="policy" label="Privacy policy" role="link" onPress={openPrivacyPolicy} />
+        </View>
       </View>
     </View>
+  );
+}
+
+/** An icon action of the bar, named for screen readers, with a 48 by 48 hit area. */
+function BarAction({
+  icon,
+  label,
+  role,
+  onPress,
+}: {
+  icon: MaterialIconName;
+  label: string;
+  role: 'button' | 'link';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role={role}
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <MaterialIcon name={icon} size={24} color={black} />
+    </Pressable>
   );
 }
 
@@ -41,5 +85,15 @@ const styles = StyleSheet.create({
     justifyContent: Platform.OS === 'ios' ? 'center' : 'flex-start',
     paddingHorizontal: 16,
   },
-  title: { color: black },
+  title: { color: black, flexShrink: 1 },
+  // The actions sit at the end of the bar, and the title keeps its place (centred on iOS).
+  actions: { position: 'absolute', right: 4, top: 8, flexDirection: 'row' },
+  action: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
 });

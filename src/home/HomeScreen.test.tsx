@@ -3,6 +3,11 @@ import { StrictMode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import MyApp from '../../App';
+import type { AdsSdk } from '../ads/ad-types';
+import { AdvertisingRun } from '../ads/advertising-run';
+import { openPreferenceStore } from '../ads/async-storage-preference-store';
+import { AdvertisingContext, processAdvertising } from '../ads/launch-advertising';
+import testAdIdentifiers from '../ads/test-ad-identifiers.json';
 import type { HomePagePlatform } from './home-page-state';
 import { MyHomePage } from './HomeScreen';
 import { appPlatform, type PlatformFactory } from './use-home-page';
@@ -29,6 +34,14 @@ function tableTexts(): string[][] {
 }
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+// The launch's consent and preference store answer a moment after it starts, which would redraw
+// the banner's slot outside any test's act: the launch starts and settles before the first screen.
+beforeAll(() =>
+  act(async () => {
+    processAdvertising().start();
+    await new Promise((done) => setTimeout(done, 0));
+  }),
+);
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -116,20 +129,29 @@ describe('the home screen', () => {
 describe('under StrictMode', () => {
   it('makes one page state, starts the ads once and loads one banner', async () => {
     const platforms: HomePagePlatform[] = [];
-    const ads = {
+    const bannerLoads = jest.fn();
+    const ads: AdsSdk = {
+      gatherConsent: (listener) => listener({ canRequestAds: true, privacyOptionsRequired: false }),
+      showPrivacyOptions: () => {},
       initialize: jest.fn(),
       createBanner: jest.fn(() => ({ load: bannerLoads, show: () => {} })),
       createInterstitial: jest.fn(() => ({ load: () => {}, show: () => {} })),
     };
-    const bannerLoads = jest.fn();
-    const createPlatform: PlatformFactory = (messages) => {
-      const platform = { ...appPlatform(messages), ads };
+    const advertising = new AdvertisingRun({
+      ads,
+      adIdentifiers: testAdIdentifiers.android,
+      openPreferenceStore,
+    });
+    const createPlatform: PlatformFactory = (messages, launchAdvertising) => {
+      const platform = appPlatform(messages, launchAdvertising);
       platforms.push(platform);
       return platform;
     };
     await render(
       <StrictMode>
-        <MyHomePage createPlatform={createPlatform} />
+        <AdvertisingContext.Provider value={advertising}>
+          <MyHomePage createPlatform={createPlatform} />
+        </AdvertisingContext.Provider>
       </StrictMode>,
     );
     await fireEvent.changeText(formulaField(), 'NaCl');

@@ -17,11 +17,11 @@ import { useHomePage, type PlatformFactory } from './use-home-page';
 
 /** The home page: the one screen of the app. */
 export function MyHomePage({ createPlatform }: { createPlatform?: PlatformFactory }) {
-  const { state, message, dismissMessage } = useHomePage(createPlatform);
+  const { state, message, dismissMessage, openPrivacyOptions } = useHomePage(createPlatform);
   const table = state.generateTable();
   return (
     <View style={styles.page}>
-      <AppBar title="Brenvale" />
+      <AppBar title="Brenvale" onPrivacyOptions={openPrivacyOptions} />
       <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.column}>
         <ListRow icon="format-shapes" title="Common Organic Compounds">
           <Dropdown<Compound>

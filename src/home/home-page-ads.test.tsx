@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BannerSlot, adsSdk } from '../ads/advertising';
+import { AdvertisingRun } from '../ads/advertising-run';
 import { openPreferenceStore } from '../ads/async-storage-preference-store';
 import { MyHomePageState, type HomePagePlatform } from './home-page-state';
 
@@ -50,9 +51,11 @@ const identifiers = {
 /** Launches the app's page state: created, started up, built once, and its promises settled. */
 async function launch() {
   const platform: HomePagePlatform = {
-    ads: adsSdk,
-    adIdentifiers: identifiers,
-    openPreferenceStore,
+    advertising: new AdvertisingRun({
+      ads: adsSdk,
+      adIdentifiers: identifiers,
+      openPreferenceStore,
+    }),
     showMessage: jest.fn(),
     dismissMessage: () => {},
   };
@@ -60,7 +63,11 @@ async function launch() {
   state.initState();
   state.beginBuild();
   await settle();
-  return { state, showMessage: platform.showMessage as jest.Mock };
+  return {
+    state,
+    advertising: platform.advertising,
+    showMessage: platform.showMessage as jest.Mock,
+  };
 }
 
 const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
@@ -148,6 +155,14 @@ describe('showing the interstitial', () => {
     calculate(state, 'NaCl');
     calculate(state, '');
     expect(latestInterstitial().show).toHaveBeenCalledTimes(3);
+  });
+
+  it('is not asked for after an "error" event that came before any "loaded"', async () => {
+    const { state } = await launch();
+    latestInterstitial().emit('error');
+    calculate(state, 'H2O');
+    expect(state.interstitialLoaded).toBe(false);
+    expect(latestInterstitial().show).not.toHaveBeenCalled();
   });
 
   it('never comes after "Invalid Formula"', async () => {

@@ -1,4 +1,5 @@
 import type { AdsSdk } from '../ads/ad-types';
+import { AdvertisingRun } from '../ads/advertising-run';
 import type { PreferenceStore } from '../ads/preference-store';
 import type { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
@@ -20,11 +21,13 @@ function quietPlatform(): HomePagePlatform & {
 } {
   const noAd = { load: () => {}, show: () => {} };
   const ads: AdsSdk = {
+    gatherConsent: () => {},
+    showPrivacyOptions: () => {},
     initialize: () => {},
     createBanner: () => noAd,
     createInterstitial: () => noAd,
   };
-  return {
+  const advertising = new AdvertisingRun({
     ads,
     adIdentifiers: {
       adAppId: 'app',
@@ -33,6 +36,9 @@ function quietPlatform(): HomePagePlatform & {
       interstitialAdUnitIdFalse: 'false',
     },
     openPreferenceStore: () => new Promise<PreferenceStore>(() => {}),
+  });
+  return {
+    advertising,
     showMessage: jest.fn(),
     dismissMessage: jest.fn(),
   };

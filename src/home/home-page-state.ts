@@ -1,12 +1,5 @@
-import { adKeywords } from '../ads/ad-keywords';
-import {
-  AdEvent,
-  type AdIdentifiers,
-  type AdsSdk,
-  type BannerAd,
-  type InterstitialAd,
-} from '../ads/ad-types';
-import { rotateInterstitial } from '../ads/interstitial-rotation';
+import type { BannerAd, InterstitialAd } from '../ads/ad-types';
+import type { AdvertisingRun } from '../ads/advertising-run';
 import type { PreferenceStore } from '../ads/preference-store';
 import { Atom } from '../chemistry/atom';
 import { Compound } from '../chemistry/compound';
@@ -30,9 +23,8 @@ const tableHeader: TableRow = {
 
 /** What the page state needs from the platform; tests pass fakes. */
 export interface HomePagePlatform {
-  ads: AdsSdk;
-  adIdentifiers: AdIdentifiers;
-  openPreferenceStore(): Promise<PreferenceStore>;
+  /** The launch's advertising, which outlives this page when the screen is made again. */
+  advertising: AdvertisingRun;
   /** Shows a transient message at the bottom of the screen; one already showing gives way. */
   showMessage(message: TransientMessage): void;
   /** Takes a transient message still showing off the screen. */
@@ -42,17 +34,11 @@ export interface HomePagePlatform {
 /** Raised when a formula names a symbol that is no element. */
 class UnknownSymbolError extends Error {}
 
-/** The banner's size in density-independent pixels. */
-const bannerSize = { width: 320, height: 50 } as const;
-
 /**
  * The home page's state: all data of the run, the calculation and every change the screen shows.
  * The screen renders from it and subscribes to it; each rebuild request renders the screen again.
  */
 export class MyHomePageState {
-  prefs: Promise<PreferenceStore>;
-  interstitialAd: InterstitialAd | undefined = undefined;
-  interstitialLoaded = false;
   compounds: Compound[] = [];
   atoms: Atom[] = [];
   atomMass = new Map<number, Atom>();
@@ -64,31 +50,40 @@ export class MyHomePageState {
   selectedAtom: Atom | undefined = undefined;
   extracted: ExtractedAtoms[] = [];
   totalWeight = 0.0;
-  bannerAd: BannerAd | undefined = undefined;
   resultRows: ResultRow[] = [];
 
   private building = false;
-  private startedUp = false;
   private buildRequests = 0;
   private readonly screens = new Subscribers();
 
-  constructor(private readonly platform: HomePagePlatform) {
-    this.prefs = platform.openPreferenceStore();
+  constructor(private readonly platform: HomePagePlatform) {}
+
+  // The preference store and the ads belong to the launch, not to this page: a page made again
+  // after a failed render reads the same ones.
+
+  /** The preference store, opening since the launch began. */
+  get prefs(): Promise<PreferenceStore> {
+    return this.platform.advertising.prefs;
   }
 
-  /** Runs once before the first build: starts the ads and the interstitial's set-up. */
+  /** The launch's interstitial, once it has been made. */
+  get interstitialAd(): InterstitialAd | undefined {
+    return this.platform.advertising.interstitialAd;
+  }
+
+  /** True once the launch's interstitial has reported that it is loaded. */
+  get interstitialLoaded(): boolean {
+    return this.platform.advertising.interstitialLoaded;
+  }
+
+  /** The launch's banner. */
+  get bannerAd(): BannerAd | undefined {
+    return this.platform.advertising.bannerAd;
+  }
+
+  /** Runs before the first build: starts the launch's advertising, which starts only once. */
   initState(): void {
-    if (this.startedUp) return;
-    this.startedUp = true;
-    this.platform.ads.initialize(this.platform.adIdentifiers.adAppId);
-    const banner = this.initBanner();
-    banner.load();
-    this.bannerAd = banner;
-    this.prefs.then(
-      (store) =>
-        rotateInterstitial(store, (flag) => (this.interstitialAd = this.getInterstitial(flag))),
-      (error: unknown) => console.warn('The preference store could not be opened:', error),
-    );
+    this.platform.advertising.start();
   }
 
   /**
@@ -179,6 +174,15 @@ export class MyHomePageState {
    * success takes a message still showing off the screen and shows the interstitial once loaded.
    */
   doCalculation(): void {
+    if (this.calculate()) this.platform.advertising.showInterstitialIfLoaded();
+  }
+
+  /**
+   * The calculation of `doCalculation` without the ad; true when it succeeded. Its one catch
+   * takes every fault of the calculation, and only those: the ads never throw (their adapters log
+   * every failure), and they stay out of it so that nothing of theirs can end in the message.
+   */
+  private calculate(): boolean {
     try {
       const zeroSymbols: string[] = [];
       this.extracted = this.engine.extractAtoms(this.formulaText, zeroSymbols);
@@ -194,9 +198,10 @@ export class MyHomePageState {
         throw new UnknownSymbolError('a symbol of the formula is no element');
       }
       this.platform.dismissMessage();
-      if (this.interstitialLoaded) this.showInterstitial();
+      return true;
     } catch {
       this.platform.showMessage(invalidFormulaMessage);
+      return false;
     }
   }
 
@@ -212,50 +217,5 @@ export class MyHomePageState {
       cells: ['', '', 'Total Molecular Weight', twoDecimals(this.totalWeight)],
     });
     return rows;
-  }
-
-  /** Makes the interstitial of the unit that `flag` picks; requests nothing. */
-  getInterstitial(flag: boolean): InterstitialAd {
-    const { interstitialAdUnitIdTrue, interstitialAdUnitIdFalse } = this.platform.adIdentifiers;
-    return this.platform.ads.createInterstitial({
-      unitId: flag ? interstitialAdUnitIdTrue : interstitialAdUnitIdFalse,
-      keywords: adKeywords,
-      listener: (event) => this.onInterstitialEvent(event),
-    });
-  }
-
-  /** Makes the banner: its unit, its size, the keywords and its listener; requests nothing. */
-  private initBanner(): BannerAd {
-    return this.platform.ads.createBanner({
-      unitId: this.platform.adIdentifiers.bannerAdUnitId,
-      ...bannerSize,
-      keywords: adKeywords,
-      listener: (event) => this.onBannerEvent(event),
-    });
-  }
-
-  /** Shows the banner once it has loaded; every other banner event is ignored. */
-  private onBannerEvent(event: AdEvent): void {
-    if (event !== AdEvent.loaded) return;
-    this.bannerAd?.show({ edge: 'bottom', offset: 0, horizontalCenterOffset: 0 });
-  }
-
-  /** Logs every interstitial event and notes when the ad has loaded. */
-  private onInterstitialEvent(event: AdEvent): void {
-    console.log(`Interstitial ad: ${event}`);
-    if (event === AdEvent.loaded) this.interstitialLoaded = true;
-  }
-
-  /**
-   * Asks the SDK to show the interstitial. Whatever the SDK does with the request (an ad already
-   * shown and closed is no longer loaded, and the SDK refuses it) stays in the ads: the
-   * calculation has succeeded and must not end in "Invalid Formula".
-   */
-  private showInterstitial(): void {
-    try {
-      this.interstitialAd?.show();
-    } catch (error) {
-      console.warn('Showing the interstitial failed:', error);
-    }
   }
 }

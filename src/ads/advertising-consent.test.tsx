@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+
+import { MyHomePageState } from '../home/home-page-state';
+import { BannerSlot, adsSdk } from './advertising';
+import { AdvertisingRun } from './advertising-run';
+import { openPreferenceStore } from './async-storage-preference-store';
+
+// The launch's consent on the phone's ads SDK, replaced by the fake in __mocks__ at the project
+// root: its consent device keeps what earlier launches of a test left, as the SDK's storage does.
+const fakeAds = jest.requireMock(
+  'react-native-google-mobile-ads',
+) as typeof import('../../__mocks__/react-native-google-mobile-ads');
+const device = fakeAds.consentDevice;
+const storage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+
+const identifiers = {
+  adAppId: 'publisher~0000000001',
+  bannerAdUnitId: 'publisher/0000000002',
+  interstitialAdUnitIdTrue: 'publisher/0000000003',
+  interstitialAdUnitIdFalse: 'publisher/0000000004',
+};
+
+const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
+
+/** One launch: the advertising started with a page over it, and every answer in. */
+async function launch() {
+  const advertising = new AdvertisingRun({
+    ads: adsSdk,
+    adIdentifiers: identifiers,
+    openPreferenceStore,
+  });
+  const showMessage = jest.fn();
+  const state = new MyHomePageState({ advertising, showMessage, dismissMessage: () => {} });
+  state.initState();
+  state.beginBuild();
+  const banner = await render(<BannerSlot banner={state.bannerAd} />);
+  await settle();
+  return { advertising, state, showMessage, banner };
+}
+
+/** What a launch asked of the ad network: the SDK's starts, banner views and interstitial loads. */
+function adRequests() {
+  return {
+    starts: fakeAds.sdk.initialize.mock.calls.length,
+    bannerViews: fakeAds.banner.renders > 0,
+    interstitialLoads: fakeAds.sdk.nativeCalls.filter((call) => call.startsWith('load ')),
+  };
+}
+
+const noRequests = { starts: 0, bannerViews: false, interstitialLoads: [] };
+const everyRequest = {
+  starts: 1,
+  bannerViews: true,
+  interstitialLoads: [`load ${identifiers.interstitialAdUnitIdFalse}`],
+};
+
+let warnLog: jest.SpyInstance;
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+beforeAll(() => process.on('unhandledRejection', onUnhandled));
+afterAll(() => process.off('unhandledRejection', onUnhandled));
+beforeEach(() => {
+  storage.__INTERNAL_MOCK_STORAGE__ = {};
+  fakeAds.resetFakeAds();
+  unhandled.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('consent at launch', () => {
+  const firstLaunch = (change: Partial<typeof device>) => () => Object.assign(device, change);
+  it.each([
+    ['is not required', firstLaunch({ regulated: false }), [], everyRequest, false],
+    [
+      'is required and granted',
+      firstLaunch({ regulated: true, consentForm: 'consent' }),
+      ['consent form'],
+      everyRequest,
+      true,
+    ],
+    [
+      // A refusal is an answer: the SDK lets ads be requested, and they follow the answer.
+      'is required and refused',
+      firstLaunch({ regulated: true, consentForm: 'refuse' }),
+      ['consent form'],
+      everyRequest,
+      true,
+    ],
+    [
+      'is required and the form is closed unanswered',
+      firstLaunch({ regulated: true, consentForm: 'close' }),
+      ['consent form'],
+      noRequests,
+      true,
+    ],
+    [
+      'is required and the form fails to load',
+      firstLaunch({ regulated: true, consentForm: new Error('form unavailable') }),
+      [],
+      noRequests,
+      true,
+    ],
+    [
+      'cannot be updated on a first launch (offline)',
+      firstLaunch({ regulated: true, updateFails: new Error('offline') }),
+      [],
+      noRequests,
+      false,
+    ],
+    [
+      'cannot be updated, with consent from an earlier launch',
+      firstLaunch({
+        regulated: true,
+        status: fakeAds.AdsConsentStatus.OBTAINED,
+        privacyOptions: fakeAds.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+        updateFails: new Error('offline'),
+      }),
+      [],
+      everyRequest,
+      true,
+    ],
+  ])(
+    'when it %s: requests ads only as the SDK allows, and the run calculates',
+    async (_case, arrange, forms, requests, privacyOptions) => {
+      arrange();
+      const { advertising, state, showMessage } = await launch();
+      expect(device.formsShown).toEqual(forms);
+      expect(adRequests()).toEqual(requests);
+      expect(advertising.privacyOptionsRequired()).toBe(privacyOptions);
+      expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBe('true');
+      state.onFormulaChanged('NaCl');
+      state.onCalculatePressed();
+      expect(state.totalWeight).toBeCloseTo(58.4427, 9);
+      expect(showMessage).not.toHaveBeenCalled();
+      expect(unhandled).toEqual([]);
+    },
+  );
+
+  it('logs a failed update or form', async () => {
+    Object.assign(device, { regulated: true, consentForm: new Error('form unavailable') });
+    await launch();
+    expect(warnLog).toHaveBeenCalledWith('Asking for consent failed:', device.consentForm);
+  });
+
+  it('starts the ads at once on an earlier consent, while the update is still under way', async () => {
+    Object.assign(device, { regulated: true, status: fakeAds.AdsConsentStatus.OBTAINED });
+    fakeAds.AdsConsent.requestInfoUpdate.mockReturnValueOnce(new Promise(() => {}));
+    await launch();
+    expect(fakeAds.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(adRequests()).toEqual(everyRequest);
+  });
+
+  it('never asks for the interstitial before the SDK has started', async () => {
+    await launch();
+    const order = fakeAds.sdk.initialize.mock.invocationCallOrder[0];
+    const load = fakeAds.sdk.interstitials[0]?.load.mock.invocationCallOrder[0];
+    expect(order).toBeLessThan(load ?? 0);
+  });
+});
+
+describe('the privacy options', () => {
+  it('reopen the form, and an answer given there starts the ads that waited for it', async () => {
+    Object.assign(device, { regulated: true, consentForm: 'close' });
+    const { advertising } = await launch();
+    expect(adRequests()).toEqual(noRequests);
+    advertising.openPrivacyOptions();
+    await settle();
+    expect(device.formsShown).toEqual(['consent form', 'privacy options form']);
+    expect(adRequests()).toEqual(everyRequest);
+  });
+
+  it('that fail to open are logged and change nothing', async () => {
+    Object.assign(device, { regulated: true, privacyOptionsForm: new Error('no form') });
+    const { advertising } = await launch();
+    advertising.openPrivacyOptions();
+    await settle();
+    expect(warnLog).toHaveBeenCalledWith('Showing the privacy options failed:', expect.any(Error));
+    expect(advertising.privacyOptionsRequired()).toBe(true);
+    expect(unhandled).toEqual([]);
+  });
+});
+
+describe('the interstitial unit alternates from launch to launch', () => {
+  it.each([
+    ['granted', { regulated: true, consentForm: 'consent' as const }, true],
+    ['refused', { regulated: true, consentForm: 'refuse' as const }, true],
+    ['not required', { regulated: false }, true],
+    ['unavailable (offline)', { regulated: true, updateFails: new Error('offline') }, false],
+  ])('with consent %s', async (_case, deviceState, adsRequested) => {
+    Object.assign(device, deviceState);
+    const written: string[] = [];
+    for (let run = 0; run < 3; run++) {
+      await launch();
+      written.push(storage.__INTERNAL_MOCK_STORAGE__.time ?? 'nothing');
+    }
+    expect(written).toEqual(['true', 'false', 'true']);
+    expect(fakeAds.sdk.interstitials.map((ad) => ad.unitId)).toEqual(
+      adsRequested
+        ? [
+            identifiers.interstitialAdUnitIdFalse,
+            identifiers.interstitialAdUnitIdTrue,
+            identifiers.interstitialAdUnitIdFalse,
+          ]
+        : [],
+    );
+  });
+});
