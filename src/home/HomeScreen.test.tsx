@@ -1,9 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
+import { loadAsync } from 'expo-font';
 import { Snackbar } from 'react-native-paper';
 
 import MyApp from '../../App';
+import { iconFont } from '../icons/icon-font';
 import type { HomePagePlatform } from './home-page-state';
 import { MyHomePage } from './HomeScreen';
 import { appPlatform, type PlatformFactory } from './use-home-page';
@@ -29,6 +31,9 @@ function tableTexts(): string[][] {
   );
 }
 
+// The icons' font, loaded before any screen is drawn, so that no test ends with its load still
+// to come and the screen changing after the test (the icons' own tests cover the wait for it).
+beforeAll(() => loadAsync(iconFont));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
