@@ -65,6 +65,7 @@ describe('extractAtoms', () => {
     ['𝐇2', '\ud835 1, \udc07 2'], // two code units, each an entry of its own
     ['BaAá', 'Ba 1, Aá 1'], // a small letter past ASCII after a capital is a symbol of its own
     ['AáBaAá', 'Aá 2, Ba 1'],
+    ['BáAš', 'Bá 1, Aš 1'], // 'B' * 128 + 'á' is 'A' * 128 + 'š'
     ['\u0080H\u0080', '\u0080 2, H 1'], // the first code unit past ASCII, merged like the others
   ])('%j reads as %j', (text, expected) => {
     expect(read(text)).toBe(expected);

@@ -248,14 +248,10 @@ export class MyHomePageState {
 
   /**
    * Asks the SDK to show the interstitial. Whatever the SDK does with the request (an ad already
-   * shown and closed is no longer loaded, and the SDK refuses it) stays in the ads: the
-   * calculation has succeeded and must not end in "Invalid Formula".
+   * shown and closed is no longer loaded, and the SDK refuses it) stays in the ads, which log it
+   * and throw nothing (`AdsSdk`): the calculation has succeeded and ends in no message.
    */
   private showInterstitial(): void {
-    try {
-      this.interstitialAd?.show();
-    } catch (error) {
-      console.warn('Showing the interstitial failed:', error);
-    }
+    this.interstitialAd?.show();
   }
 }
