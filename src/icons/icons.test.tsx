@@ -5,13 +5,16 @@ import { MaterialIcon, type MaterialIconName } from './icons';
 
 describe('a screen icon on a phone', () => {
   // First, while no test has loaded the font yet (the loader keeps it for the whole file).
-  it('keeps its size and shows no stray character while the font loads', () => {
+  it('keeps its size and shows no stray character while the font loads', async () => {
     const box = render(<MaterialIcon name="scatter-plot" size={24} color="#757575" />).toJSON();
     if (box === null || Array.isArray(box)) throw new Error('expected one Text');
     expect(box).toMatchObject({ type: 'Text', children: null });
     const style = StyleSheet.flatten(box.props.style);
     expect(style).toMatchObject({ width: 24, height: 24 });
     expect(style).not.toHaveProperty('fontFamily');
+    // Then the glyph, in the same box, once the font has come.
+    const glyph = await screen.findByText('\ue268', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ width: 24, height: 24 });
   });
 
   // name, the Material Icons code point the font holds for it
