@@ -17,5 +17,15 @@ module.exports = defineConfig([
     },
   },
   prettierRecommended,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
+  },
 ]);

@@ -1,9 +1,9 @@
-// Expo's Metro set-up with two cuts in React Native Paper. Paper loads a whole icon family (its
-// glyph map and a 1.3 MB font) for the icons of components this app never shows with one; Paper
-// falls back to no icon when the family is absent, and the screen's own icons come from
-// src/icons/icons.tsx. And the app's imports of Paper go to paper-entry.js, not the full index.
-const path = require('node:path');
-
+// Expo's Metro set-up with one cut in React Native Paper: Paper loads a whole icon family (its
+// glyph map and a 1.3 MB font) for the icons of components that this app never gives one. The
+// first name Paper asks for resolves to an empty module here, so Paper takes no family and uses
+// its own stand-in, which draws "□" and logs a warning; no screen of the app shows a Paper icon,
+// and the screen's own icons come from src/icons/icons.tsx. (The app's imports of Paper go to
+// each component's own module by Paper's Babel plugin, see babel.config.js.)
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,18 +14,11 @@ const unusedModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-// The app's own imports of Paper take only the components they name (see paper-entry.js).
-const paperEntry = path.join(__dirname, 'paper-entry.js');
-const isAppFile = (file) =>
-  !path.relative(__dirname, file).split(path.sep).includes('node_modules');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedModules.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };
-  }
-  if (moduleName === 'react-native-paper' && isAppFile(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: paperEntry };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -20,8 +20,8 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const app = {
   name: 'app',
   directory: join(root, 'dist'),
-  // Both pickers and the button are on screen, rendered by React (which drops the static copy
-  // of the first screen that the page holds until then).
+  // The first frame the benchmark waits for: both pickers and the button on screen, which only
+  // React renders (until then the page holds no more than a painted copy of the app bar).
   isReady: () =>
     document.querySelector('[aria-label="Common Organic Compounds"]') !== null &&
     document.querySelector('[aria-label="Elements of the periodic table"]') !== null &&

@@ -1,4 +1,4 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 import palette from './palette.json';
 
@@ -57,11 +57,11 @@ export const selectedTint = amberLight;
 /** The selected item under the mouse or the finger. */
 export const selectedHoverTint = amberLighter;
 
-/** The light Material theme derived from the amber swatch. */
+/** The light Material theme (Paper's default) derived from the amber swatch. */
 export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: amber,
     onPrimary: black,
     primaryContainer: amberLight,

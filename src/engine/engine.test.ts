@@ -63,6 +63,10 @@ describe('extractAtoms', () => {
     ['Ωµ2', 'Ωµ 2'],
     ['ЖжЖ', 'Жж 1, Ж 1'],
     ['𝐇2', '\ud835 1, \udc07 2'], // two code units, each an entry of its own
+    ['BaAá', 'Ba 1, Aá 1'], // a small letter past ASCII after a capital is a symbol of its own
+    ['AáBaAá', 'Aá 2, Ba 1'],
+    ['BáAš', 'Bá 1, Aš 1'], // 'B' * 128 + 'á' is 'A' * 128 + 'š'
+    ['\u0080H\u0080', '\u0080 2, H 1'], // the first code unit past ASCII, merged like the others
   ])('%j reads as %j', (text, expected) => {
     expect(read(text)).toBe(expected);
   });
@@ -113,6 +117,25 @@ describe('extractAtoms', () => {
     const entries = engine.extractAtoms(text, zeroSymbols);
     expect(entries.map(({ atom, n }) => `${atom} ${n}`).join(', ')).toBe(expected);
     expect(zeroSymbols).toEqual(zero);
+  });
+
+  it.each([
+    [')', FormulaErrorKind.unmatchedParenthesis, '")" at position 0 closes no group'],
+    ['H2)3', FormulaErrorKind.unmatchedParenthesis, '")" at position 2 closes no group'],
+    ['OH9007199254740992', FormulaErrorKind.countTooLarge, 'count at position 2 is too large'],
+  ])('names the place of the failure of %j in its message', (text, kind, message) => {
+    const failure = captureFailure(text);
+    expect(failure).toMatchObject({ name: 'FormulaError', kind, message });
+  });
+
+  // The reader's buffers start with room for 64 entries and grow on the first long text.
+  it('reads a long formula in full when it is the first text of the run', () => {
+    const chain = 'CH3' + 'CH2'.repeat(70) + 'CH3'; // 144 entries
+    jest.isolateModules(() => {
+      const { Engine: FreshEngine } = jest.requireActual<typeof import('./engine')>('./engine');
+      const entries = new FreshEngine().extractAtoms(chain);
+      expect(entries.map(({ atom, n }) => `${atom} ${n}`)).toEqual(['C 72', 'H 146']);
+    });
   });
 
   it('returns entry objects of its own on every call', () => {

@@ -3,7 +3,11 @@ import { AsciiSymbolNumbers, asciiSymbolKey } from './ascii-symbol-numbers';
 /** One symbol of a parsed formula with its count, e.g. `{ atom: 'H', n: 2 }` for the H2 of H2O. */
 export class ExtractedAtoms {
   constructor(
-    /** The symbol as read: one upper character, optionally followed by one lower character. */
+    /**
+     * The symbol as read: the code unit that starts an entry, which is any that is neither a small
+     * letter nor a parenthesis (a capital, but also a digit, a space or a mark), then the next
+     * code unit when that one is a small letter (any that upper-casing changes, not only a-z).
+     */
     public atom: string,
     /** How many times the symbol occurs; at least 1 in every list that `extractAtoms` returns. */
     public n: number,
@@ -81,6 +85,7 @@ class Scratch {
   symbolNumbers = new Int32Array(64);
   counts = new Float64Array(64);
   positions = new Int32Array(64);
+  sums = new Float64Array(64);
   asciiSymbols = new AsciiSymbolNumbers();
 
   ensure(capacity: number): void {
@@ -89,6 +94,7 @@ class Scratch {
     this.symbolNumbers = new Int32Array(size);
     this.counts = new Float64Array(size);
     this.positions = new Int32Array(size);
+    this.sums = new Float64Array(size);
   }
 
   /** Gives up the memory of a very long text, so that it is not held for the rest of the run. */
@@ -97,6 +103,7 @@ class Scratch {
       this.symbolNumbers = new Int32Array(64);
       this.counts = new Float64Array(64);
       this.positions = new Int32Array(64);
+      this.sums = new Float64Array(64);
     }
   }
 }
@@ -136,17 +143,16 @@ function readText(
   asciiSymbols.startCall();
   const symbols: string[] = [];
   let otherSymbols: Map<string, number> | undefined;
-  const openGroups: number[] = [];
+  // Made at the first "(", which most formulas lack.
+  let openGroups: number[] | undefined;
   // Closed groups that multiply: entries start..end-1 by multiplier, in the order they closed.
-  const groupStarts: number[] = [];
-  const groupEnds: number[] = [];
-  const groupMultipliers: number[] = [];
+  let groups: ClosedGroups | undefined;
   let entryCount = 0;
 
   for (let i = 0; i < length; i++) {
     const code = text.charCodeAt(i);
     if (code === OPEN) {
-      openGroups.push(entryCount);
+      (openGroups ??= []).push(entryCount);
       continue;
     }
     if (code === CLOSE) {
@@ -161,14 +167,15 @@ function readText(
         } while (isDigit(next));
         i--;
       }
-      const start = openGroups.pop();
+      const start = openGroups?.pop();
       if (start === undefined) {
         throw new FormulaError(FormulaErrorKind.unmatchedParenthesis, text, closePosition(text, i));
       }
       if (start < entryCount && multiplier !== 1) {
-        groupStarts.push(start);
-        groupEnds.push(entryCount);
-        groupMultipliers.push(multiplier);
+        groups ??= { starts: [], ends: [], multipliers: [] };
+        groups.starts.push(start);
+        groups.ends.push(entryCount);
+        groups.multipliers.push(multiplier);
       }
       continue;
     }
@@ -198,7 +205,7 @@ function readText(
       symbolNumber = asciiSymbols.get(key);
       if (symbolNumber < 0) {
         symbolNumber = symbols.length;
-        symbols.push(symbolText(code, second));
+        symbols.push((asciiSymbolTexts[key] ||= symbolText(code, second)));
         asciiSymbols.set(key, symbolNumber);
       }
     } else {
@@ -219,11 +226,21 @@ function readText(
     entryCount++;
   }
 
-  if (groupStarts.length > 0) {
-    applyGroupMultipliers(text, entryCount, groupStarts, groupEnds, groupMultipliers);
+  if (groups !== undefined) {
+    applyGroupMultipliers(text, entryCount, groups.starts, groups.ends, groups.multipliers);
   }
   return mergeBySymbol(text, entryCount, symbols, zeroSymbols);
 }
+
+/** The closed groups that multiply, one entry per group in the order they closed. */
+interface ClosedGroups {
+  starts: number[];
+  ends: number[];
+  multipliers: number[];
+}
+
+/** The text of each ASCII symbol by its key, made the first time it is read. */
+const asciiSymbolTexts: string[] = new Array<string>(asciiSymbolKey(127, 127) + 1).fill('');
 
 function symbolText(code: number, second: number): string {
   return second < 0 ? String.fromCharCode(code) : String.fromCharCode(code, second);
@@ -307,8 +324,8 @@ function mergeBySymbol(
   symbols: string[],
   zeroSymbols: string[] | undefined,
 ): ExtractedAtoms[] {
-  const { symbolNumbers, counts, positions } = scratch;
-  const sums = new Float64Array(symbols.length);
+  const { symbolNumbers, counts, positions, sums } = scratch;
+  for (let symbolNumber = 0; symbolNumber < symbols.length; symbolNumber++) sums[symbolNumber] = 0;
   for (let index = 0; index < entryCount; index++) {
     const symbolNumber = symbolNumbers[index]!;
     const sum = sums[symbolNumber]! + counts[index]!;

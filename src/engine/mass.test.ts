@@ -50,6 +50,7 @@ describe('calculateMass', () => {
     expect(result.rows.map((row) => [row['0'], row['1'], row['2'], row['3']])).toEqual(rows);
     expect(result.totalWeight).toBeCloseTo(total, 9);
     expect(result.unknownEntries.map((entry) => entry.atom)).toEqual(unknown);
+    expect(result.unknownZeroSymbols).toEqual([]); // no symbols with a count of 0 were given
   });
 
   it('adds the unrounded shares, so the total can differ from the sum of the rounded ones', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
+import { loadAsync } from 'expo-font';
 
 import MyApp from '../../App';
 import type { AdsSdk } from '../ads/ad-types';
@@ -8,6 +9,7 @@ import { AdvertisingRun } from '../ads/advertising-run';
 import { openPreferenceStore } from '../ads/async-storage-preference-store';
 import { AdvertisingContext, processAdvertising } from '../ads/launch-advertising';
 import testAdIdentifiers from '../ads/test-ad-identifiers.json';
+import { iconFont } from '../icons/icon-font';
 import type { HomePagePlatform } from './home-page-state';
 import { MyHomePage } from './HomeScreen';
 import { appPlatform, type PlatformFactory } from './use-home-page';
@@ -33,6 +35,9 @@ function tableTexts(): string[][] {
   );
 }
 
+// The icons' font, loaded before any screen is drawn, so that no test ends with its load still
+// to come and the screen changing after the test (the icons' own tests cover the wait for it).
+beforeAll(() => loadAsync(iconFont));
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 // The launch's consent and preference store answer a moment after it starts, which would redraw
 // the banner's slot outside any test's act: the launch starts and settles before the first screen.

@@ -174,6 +174,17 @@ describe('showing the interstitial', () => {
     expect(latestInterstitial().show).not.toHaveBeenCalled();
   });
 
+  it.each(['error', 'opened', 'clicked', 'closed'])(
+    'is not asked for after a successful calculation when its first event is %j',
+    async (type) => {
+      const { state } = await launch();
+      latestInterstitial().emit(type);
+      calculate(state, 'H2O');
+      expect(state.interstitialLoaded).toBe(false);
+      expect(latestInterstitial().show).not.toHaveBeenCalled();
+    },
+  );
+
   it('logs every one of its events', async () => {
     await launch();
     ['error', 'opened', 'clicked', 'closed', 'loaded'].forEach((type) =>
@@ -205,7 +216,7 @@ describe('the banner', () => {
     await act(async () => bannerEvent('onAdFailedToLoad')());
     expect(slot()).toMatchObject({ opacity: 0 });
     await act(async () => bannerEvent('onAdLoaded')());
-    expect(slot()).toMatchObject({ bottom: 0, opacity: 1 });
+    expect(slot()).toMatchObject({ bottom: 0, opacity: 1, transform: [{ translateX: 0 }] });
     await act(async () => bannerEvent('onAdImpression')());
     expect(log).not.toHaveBeenCalled();
   });
@@ -216,6 +227,10 @@ describe('a preference store that fails', () => {
     storage.getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
     const { state, showMessage } = await launch();
     expect(fakeAds.sdk.interstitials).toHaveLength(0);
+    expect(warnLog).toHaveBeenCalledWith(
+      'The preference store could not be opened:',
+      expect.any(Error),
+    );
     calculate(state, 'H2O');
     expect(state.totalWeight).toBeCloseTo(18.0152, 9);
     expect(showMessage).not.toHaveBeenCalled();

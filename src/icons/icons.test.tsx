@@ -1,23 +1,22 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import { StyleSheet } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from './icons';
 
-// While this is set, expo-font answers as it does while the phone is still loading the fonts.
-let mockFontsLoading = false;
-jest.mock('expo-font', () => {
-  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
-  return {
-    ...actual,
-    useFonts: (...args: Parameters<typeof actual.useFonts>) =>
-      mockFontsLoading ? [false, null] : actual.useFonts(...args),
-  };
-});
-afterEach(() => (mockFontsLoading = false));
-
 describe('a screen icon on a phone', () => {
+  // First, while no test has loaded the font yet (the loader keeps it for the whole file), with its
+  // file still on the way until the test lets it arrive.
   it('keeps its size and shows no stray character while the font loads', async () => {
-    mockFontsLoading = true;
+    let finishLoading = () => {};
+    const arrived = new Promise<void>((done) => (finishLoading = done));
+    const download = Asset.prototype.downloadAsync;
+    jest.spyOn(Asset.prototype, 'downloadAsync').mockImplementationOnce(async function (
+      this: Asset,
+    ) {
+      await arrived;
+      return download.call(this);
+    });
     const box = (
       await render(<MaterialIcon name="scatter-plot" size={24} color="#757575" />)
     ).toJSON();
@@ -26,6 +25,10 @@ describe('a screen icon on a phone', () => {
     const style = StyleSheet.flatten(box.props.style);
     expect(style).toMatchObject({ width: 24, height: 24 });
     expect(style).not.toHaveProperty('fontFamily');
+    // Then the glyph, in the same box, once the font has come.
+    await act(async () => finishLoading());
+    const glyph = await screen.findByText('\ue268', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ width: 24, height: 24 });
   });
 
   // name, the Material Icons code point the font holds for it

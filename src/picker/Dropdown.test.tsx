@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { loadAsync } from 'expo-font';
 
+import { iconFont } from '../icons/icon-font';
 import { Dropdown } from './Dropdown';
+
+// The icons' font, loaded before the picker is drawn, so that no test ends with its load to come.
+beforeAll(() => loadAsync(iconFont));
 
 // A thousand one-line items, 44 high, in a menu eight items high: 352 high, with a 48-high thumb.
 const items = Array.from({ length: 1000 }, (_, index) => ({

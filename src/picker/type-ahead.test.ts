@@ -38,6 +38,8 @@ describe('typeAheadIndex', () => {
     ['one letter from an item without it goes to the first match', names, 7, 's', 0],
     ['stepping from the last item with the letter wraps round', names, 6, 's', 0],
     ['a single match steps onto itself', ['only'], 0, 'o', 0],
+    ['with no item active, the first item with the letter', symbols, -1, 'f', 8],
+    ['with the active item past the end, the first item with the letter', symbols, 20, 'h', 0],
   ])('%s', (_why, keys, active, prefix, expected) => {
     expect(typeAheadIndex(keys, active, prefix)).toBe(expected);
   });
@@ -71,7 +73,7 @@ describe('a burst of typed characters', () => {
     [typedAt('i', 1000), 1800, 'n', 2200, 'in', 'a quick key after a late answer extends it'],
     [typedAt('i', 1000), 1800, 'n', 2400, 'n', 'a pause after the answer still ends it'],
     [typedAt('i', 1000), 1200, 'n', 1600, 'in', 'a key pressed before the answer extends it'],
-    [typedAt('i', 1000), 900, 'n', 1600, 'n', 'an answer can only move the start of the pause on'],
+    [typedAt('i', 1000), 900, 'n', 1450, 'in', 'an answer can only move the start of the pause on'],
     [undefined, 1800, 'n', 1900, 'n', 'an answer with nothing typed starts nothing'],
   ])(
     '%#: after %j answered at %i, %j at %i gives %j (%s)',
