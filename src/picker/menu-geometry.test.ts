@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  dragScale,
   maxScrollOffset,
   menuPlace,
   offsetForFinger,
@@ -9,55 +10,71 @@ import {
   visibleItemCount,
 } from './menu-geometry';
 
-// Two-line compound items are 64 high, one-line element items 44.
+// Two-line compound items are 64 high, one-line element items 48.
 const COMPOUND = 64;
-const ELEMENT = 44;
+const ELEMENT = 48;
 
 describe('the open menu', () => {
   it.each([
     [
-      'a phone upright: over the face, eight items high',
-      { x: 71, y: 87, width: 314 },
+      'a phone upright: below the face, eight items high',
+      { x: 71, y: 87, width: 314, height: 48 },
       { width: 390, height: 844 },
       2177,
       COMPOUND,
-      { top: 87, left: 62, width: 320, height: 512 },
+      { top: 135, left: 62, width: 320, height: 512 },
     ],
     [
-      'the phone turned: fewer items, moved up to end inside the window',
-      { x: 71, y: 87, width: 768 },
+      'the phone turned: below the face, as many whole items as fit there',
+      { x: 71, y: 87, width: 768, height: 48 },
       { width: 844, height: 390 },
       2177,
       COMPOUND,
-      { top: 62, left: 68, width: 768, height: 320 },
+      { top: 135, left: 68, width: 768, height: 192 },
     ],
     [
-      'a window narrowed to 320: narrowed and moved to the margin',
-      { x: 71, y: 87, width: 244 },
+      'a window narrowed to 320: narrowed, moved to the margin, and a whole item shorter',
+      { x: 71, y: 87, width: 244, height: 48 },
       { width: 320, height: 640 },
       2177,
       COMPOUND,
-      { top: 87, left: 8, width: 304, height: 512 },
+      { top: 135, left: 8, width: 304, height: 448 },
     ],
     [
-      'a face low on the page: moved up',
-      { x: 71, y: 700, width: 314 },
+      'a face low on the page: above it, ending at its top',
+      { x: 71, y: 700, width: 314, height: 48 },
       { width: 390, height: 844 },
       109,
       ELEMENT,
-      { top: 484, left: 62, width: 320, height: 352 },
+      { top: 316, left: 62, width: 320, height: 384 },
+    ],
+    [
+      'a face just above the middle of a low window: the roomier side below',
+      { x: 10, y: 150, width: 300, height: 48 },
+      { width: 390, height: 390 },
+      109,
+      ELEMENT,
+      { top: 198, left: 10, width: 320, height: 144 },
+    ],
+    [
+      'a face just below the middle of a low window: the roomier side above',
+      { x: 10, y: 200, width: 300, height: 48 },
+      { width: 390, height: 390 },
+      109,
+      ELEMENT,
+      { top: 8, left: 10, width: 320, height: 192 },
     ],
     [
       'a short list: only as high as its items',
-      { x: 10, y: 20, width: 400 },
+      { x: 10, y: 20, width: 400, height: 48 },
       { width: 1280, height: 800 },
       3,
       ELEMENT,
-      { top: 20, left: 10, width: 400, height: 132 },
+      { top: 68, left: 10, width: 400, height: 144 },
     ],
     [
       'a window lower than one item: one item at the top margin',
-      { x: 10, y: 20, width: 300 },
+      { x: 10, y: 20, width: 300, height: 48 },
       { width: 390, height: 40 },
       109,
       COMPOUND,
@@ -70,7 +87,7 @@ describe('the open menu', () => {
   it.each([
     [844, COMPOUND, 8],
     [390, COMPOUND, 5],
-    [200, ELEMENT, 4],
+    [200, ELEMENT, 3],
     [50, ELEMENT, 1],
   ])('a window %i high shows %i-high items %i at a time', (height, itemHeight, expected) => {
     expect(visibleItemCount(height, itemHeight)).toBe(expected);
@@ -96,7 +113,7 @@ describe('scrolling to the active item', () => {
   });
 
   it('leaves the element list still while the fifth element comes into view', () => {
-    const offsets = [0, 1, 2, 3, 4].map((index) => offsetShowingItem(index, ELEMENT, 352, 0));
+    const offsets = [0, 1, 2, 3, 4].map((index) => offsetShowingItem(index, ELEMENT, 384, 0));
     expect(offsets).toEqual([0, 0, 0, 0, 0]);
   });
 });
@@ -144,5 +161,28 @@ describe('the fast-scroll thumb', () => {
         expect(thumbTopForOffset(offset, MAX, TRACK, THUMB) + THUMB / 2).toBeCloseTo(y, 6);
       }),
     );
+  });
+});
+
+describe('dragging the fast-scroll thumb', () => {
+  // 2,177 compounds on a 464-pixel travel: 300 pixels of the list, 4.7 compounds, per pixel.
+  const MAX = 2177 * COMPOUND - 512;
+  const TRAVEL = 464;
+  const compoundsPerPixel = (speed: number) =>
+    (dragScale(speed, COMPOUND, MAX, TRAVEL) * MAX) / TRAVEL / COMPOUND;
+
+  it.each([
+    ['a fast drag keeps the thumb under the finger', 2, 4.69],
+    ['a drag at the fast end of the range does too', 0.5, 4.69],
+    ['a slow drag moves half a compound per pixel', 0.05, 0.5],
+    ['a finger barely moving moves half a compound per pixel', 0.001, 0.5],
+    ['a drag in between moves between', 0.275, 2.6],
+  ])('%s', (_case, speed, expected) => {
+    expect(compoundsPerPixel(speed)).toBeCloseTo(expected, 1);
+  });
+
+  it('keeps the thumb under the finger on a list of a few pages', () => {
+    expect(dragScale(0.01, ELEMENT, 5 * ELEMENT, 300)).toBe(1);
+    expect(dragScale(0.01, ELEMENT, 0, 300)).toBe(1);
   });
 });

@@ -16,6 +16,7 @@ export interface FaceBox {
   x: number;
   y: number;
   width: number;
+  height: number;
 }
 
 /** Where the open menu lies, in window coordinates. */
@@ -33,8 +34,11 @@ export function visibleItemCount(windowHeight: number, itemHeight: number): numb
 }
 
 /**
- * The place of a menu of `itemCount` items over its face: at least as wide as the face, its top
- * at the face's top, and moved or narrowed as far as needed to stay inside the window.
+ * The place of a menu of `itemCount` items next to its face, which stays in sight: below it, or
+ * above it when there is no room below for as many items as the window shows. Where neither side
+ * has that room, the menu takes the side with more, and only as many whole items as fit there
+ * (at least one, moved into the window if even one does not fit). It is at least as wide as the
+ * face, moved or narrowed as far as needed to stay inside the window.
  */
 export function menuPlace(
   face: FaceBox,
@@ -42,7 +46,13 @@ export function menuPlace(
   itemCount: number,
   itemHeight: number,
 ): MenuPlace {
-  const height = Math.min(itemCount, visibleItemCount(window.height, itemHeight)) * itemHeight;
+  const wanted = Math.min(itemCount, visibleItemCount(window.height, itemHeight));
+  const faceBottom = face.y + face.height;
+  const roomBelow = Math.floor((window.height - MENU_MARGIN - faceBottom) / itemHeight);
+  const roomAbove = Math.floor((face.y - MENU_MARGIN) / itemHeight);
+  const below = roomBelow >= wanted || (roomAbove < wanted && roomBelow >= roomAbove);
+  const count = Math.max(1, Math.min(wanted, below ? roomBelow : roomAbove));
+  const height = count * itemHeight;
   const width = Math.max(
     0,
     Math.min(window.width - 2 * MENU_MARGIN, Math.max(face.width, MIN_MENU_WIDTH)),
@@ -50,7 +60,7 @@ export function menuPlace(
   const within = (start: number, length: number, room: number) =>
     Math.max(MENU_MARGIN, Math.min(start, room - MENU_MARGIN - length));
   return {
-    top: within(face.y, height, window.height),
+    top: within(below ? faceBottom : face.y - height, height, window.height),
     left: within(face.x, width, window.width),
     width,
     height,
@@ -109,4 +119,31 @@ export function offsetForFinger(
   if (travel <= 0) return 0;
   const thumbTop = Math.max(0, Math.min(fingerY - thumbLength / 2, travel));
   return (thumbTop / travel) * maxOffset;
+}
+
+/** Finger speeds, in px per ms, at and under which a drag on the rail moves by single items. */
+export const FINE_DRAG_SPEED = 0.05;
+/** Finger speeds at and over which a drag on the rail moves the list in proportion to the rail. */
+export const COARSE_DRAG_SPEED = 0.5;
+/** Pixels of a slow drag on the rail per item of the list. */
+export const PIXELS_PER_ITEM_SLOW = 2;
+
+/**
+ * How far the thumb goes for one pixel of a drag on the rail, for a finger moving at `speed` px
+ * per ms over a list that scrolls `maxOffset` on a thumb's travel of `travel`: all of it when the
+ * finger moves fast, so that the thumb stays under it; when it moves slowly, only as far as moves
+ * the list by half an item, so that a slow drag can stop on any single item; and in between, a
+ * share that grows with the speed.
+ */
+export function dragScale(
+  speed: number,
+  itemHeight: number,
+  maxOffset: number,
+  travel: number,
+): number {
+  const offsetPerPixel = travel > 0 ? maxOffset / travel : 0;
+  if (offsetPerPixel <= 0) return 1;
+  const fine = Math.min(1, itemHeight / PIXELS_PER_ITEM_SLOW / offsetPerPixel);
+  const share = (speed - FINE_DRAG_SPEED) / (COARSE_DRAG_SPEED - FINE_DRAG_SPEED);
+  return fine + (1 - fine) * Math.max(0, Math.min(1, share));
 }
