@@ -30,8 +30,8 @@ export const secondaryInk = '#616161';
 /** Icons and the fast-scroll thumb (Material grey 600). */
 export const iconGrey = '#757575';
 
-/** The colour of a field's hint (Material grey 500). */
-export const hintColor = '#9E9E9E';
+/** The colour of a field's hint (Material grey 600): 4.6:1 on white, readable as text must be. */
+export const hintColor = '#757575';
 
 /** A menu item under the mouse or the finger (Material grey 100). */
 export const hoverTint = '#F5F5F5';
