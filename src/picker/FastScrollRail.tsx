@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { amber, iconGrey, ink, railTrack, shadowColor, textFont } from '../theme';
-import { dragScale, offsetForFinger, thumbTopForOffset } from './menu-geometry';
+import { dragRail, offsetForFinger, thumbTopForOffset, type RailDrag } from './menu-geometry';
 
 /** Width of the rail beside the list, all of it the finger's target. */
 export const RAIL_WIDTH = 32;
@@ -57,9 +57,7 @@ export function FastScrollRail({
   const topIndex = (at: number) => Math.round(at / itemHeight);
   const restingOffset = (at: number) => Math.min(maxOffset, topIndex(at) * itemHeight);
 
-  // Where the finger is on the rail as far as the thumb goes (behind the finger after slow
-  // moves), where it last was on the page and when, and where it has scrolled the list.
-  const drag = useRef({ railY: 0, pageY: 0, at: 0 });
+  const drag = useRef<RailDrag>({ startRailY: 0, startPageY: 0, pageY: 0, at: 0, thumbY: 0 });
   const dragOffset = useRef(initialOffset);
   const scrollFor = (railY: number) => {
     const next = offsetForFinger(railY, maxOffset, length, thumbLength);
@@ -83,19 +81,22 @@ export function FastScrollRail({
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
       const { locationY, pageY } = event.nativeEvent;
-      drag.current = { railY: onTrack(locationY), pageY, at: eventTime(event) };
+      const at = eventTime(event);
+      drag.current = { startRailY: locationY, startPageY: pageY, pageY, at, thumbY: locationY };
       setDragging(true);
-      scrollFor(drag.current.railY);
+      scrollFor(onTrack(locationY));
     },
     onResponderMove: (event: GestureResponderEvent) => {
-      const { pageY } = event.nativeEvent;
-      const at = eventTime(event);
-      const moved = pageY - drag.current.pageY;
-      const speed = Math.abs(moved) / Math.max(1, at - drag.current.at);
-      const scale = dragScale(speed, itemHeight, maxOffset, length - thumbLength);
-      const railY = onTrack(drag.current.railY + moved * scale);
-      drag.current = { railY, pageY, at };
-      scrollFor(railY);
+      const moved = dragRail(
+        drag.current,
+        event.nativeEvent.pageY,
+        eventTime(event),
+        itemHeight,
+        maxOffset,
+        length - thumbLength,
+      );
+      drag.current = { ...moved, thumbY: onTrack(moved.thumbY) };
+      scrollFor(drag.current.thumbY);
     },
     onResponderRelease: settle,
     onResponderTerminate: settle,

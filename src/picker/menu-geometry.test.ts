@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
-  dragScale,
+  dragRail,
   maxScrollOffset,
   menuPlace,
   offsetForFinger,
@@ -168,21 +168,55 @@ describe('dragging the fast-scroll thumb', () => {
   // 2,177 compounds on a 464-pixel travel: 300 pixels of the list, 4.7 compounds, per pixel.
   const MAX = 2177 * COMPOUND - 512;
   const TRAVEL = 464;
-  const compoundsPerPixel = (speed: number) =>
-    (dragScale(speed, COMPOUND, MAX, TRAVEL) * MAX) / TRAVEL / COMPOUND;
+  const start = { startRailY: 200, startPageY: 500, pageY: 500, at: 1000, thumbY: 200 };
+  const moves = (...steps: [pixels: number, ms: number][]) =>
+    steps.reduce(
+      (drag, [pixels, ms]) =>
+        dragRail(drag, drag.pageY + pixels, drag.at + ms, COMPOUND, MAX, TRAVEL),
+      start,
+    );
+  const compounds = (thumbPixels: number) => (thumbPixels * MAX) / TRAVEL / COMPOUND;
 
-  it.each([
-    ['a fast drag keeps the thumb under the finger', 2, 4.69],
-    ['a drag at the fast end of the range does too', 0.5, 4.69],
-    ['a slow drag moves half a compound per pixel', 0.05, 0.5],
-    ['a finger barely moving moves half a compound per pixel', 0.001, 0.5],
-    ['a drag in between moves between', 0.275, 2.6],
-  ])('%s', (_case, speed, expected) => {
-    expect(compoundsPerPixel(speed)).toBeCloseTo(expected, 1);
+  it.each<[string, [number, number][], number]>([
+    ['a fast move keeps the thumb under the finger', [[40, 16]], 240],
+    ['a move at a moderate speed too', [[1, 16]], 201],
+    ['a slow move goes half a compound a pixel', [[1, 40]], 200 + 0.5 / compounds(1)],
+    [
+      'a slow move back, as far back',
+      [
+        [1, 40],
+        [-1, 40],
+      ],
+      200,
+    ],
+    [
+      'a moderate move after a slow one keeps the distance',
+      [
+        [1, 40],
+        [1, 16],
+      ],
+      201 + 0.5 / compounds(1),
+    ],
+    [
+      'a fast move after a slow one goes back under the finger',
+      [
+        [1, 40],
+        [30, 16],
+      ],
+      231,
+    ],
+  ])('%s', (_case, steps, expected) => {
+    expect(moves(...steps).thumbY).toBeCloseTo(expected, 6);
   });
 
-  it('keeps the thumb under the finger on a list of a few pages', () => {
-    expect(dragScale(0.01, ELEMENT, 5 * ELEMENT, 300)).toBe(1);
-    expect(dragScale(0.01, ELEMENT, 0, 300)).toBe(1);
+  it('lets ten slow pixels step through five compounds, where a fast drag passes 47', () => {
+    const slow = Array.from({ length: 10 }, (): [number, number] => [1, 50]);
+    expect(compounds(moves(...slow).thumbY - 200)).toBeCloseTo(5, 6);
+    expect(compounds(moves([10, 16]).thumbY - 200)).toBeCloseTo(46.7, 1);
+  });
+
+  it('moves the thumb with the finger on a list of a few pages', () => {
+    const drag = dragRail(start, 501, 1100, ELEMENT, 5 * ELEMENT, 300);
+    expect(drag.thumbY).toBe(201);
   });
 });

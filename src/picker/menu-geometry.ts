@@ -122,28 +122,47 @@ export function offsetForFinger(
 }
 
 /** Finger speeds, in px per ms, at and under which a drag on the rail moves by single items. */
-export const FINE_DRAG_SPEED = 0.05;
-/** Finger speeds at and over which a drag on the rail moves the list in proportion to the rail. */
-export const COARSE_DRAG_SPEED = 0.5;
+export const SLOW_DRAG_SPEED = 0.03;
+/** Finger speeds at and over which the thumb goes back under the finger. */
+export const FAST_DRAG_SPEED = 0.1;
 /** Pixels of a slow drag on the rail per item of the list. */
 export const PIXELS_PER_ITEM_SLOW = 2;
 
+/** A drag on the fast-scroll rail: where it began, and where the finger and the thumb are. */
+export interface RailDrag {
+  /** Where the finger came down, on the rail and on the page. */
+  startRailY: number;
+  startPageY: number;
+  /** Where the finger was last on the page, and when (ms). */
+  pageY: number;
+  at: number;
+  /** Where on the rail the thumb's middle is: under the finger, or behind it after slow moves. */
+  thumbY: number;
+}
+
 /**
- * How far the thumb goes for one pixel of a drag on the rail, for a finger moving at `speed` px
- * per ms over a list that scrolls `maxOffset` on a thumb's travel of `travel`: all of it when the
- * finger moves fast, so that the thumb stays under it; when it moves slowly, only as far as moves
- * the list by half an item, so that a slow drag can stop on any single item; and in between, a
- * share that grows with the speed.
+ * The drag once the finger has moved to `pageY` at `at`, on a rail whose thumb travels `travel`
+ * over a list that scrolls `maxOffset`. A fast move puts the thumb back under the finger, so the
+ * list goes where the finger points on the rail. A slow one moves the thumb only as far as moves
+ * the list by half an item a pixel, so that the finger can stop on any single item; one in
+ * between moves the thumb as far as the finger, keeping the distance a slow move left.
  */
-export function dragScale(
-  speed: number,
+export function dragRail(
+  drag: RailDrag,
+  pageY: number,
+  at: number,
   itemHeight: number,
   maxOffset: number,
   travel: number,
-): number {
+): RailDrag {
+  const moved = pageY - drag.pageY;
+  const speed = Math.abs(moved) / Math.max(1, at - drag.at);
   const offsetPerPixel = travel > 0 ? maxOffset / travel : 0;
-  if (offsetPerPixel <= 0) return 1;
-  const fine = Math.min(1, itemHeight / PIXELS_PER_ITEM_SLOW / offsetPerPixel);
-  const share = (speed - FINE_DRAG_SPEED) / (COARSE_DRAG_SPEED - FINE_DRAG_SPEED);
-  return fine + (1 - fine) * Math.max(0, Math.min(1, share));
+  const slowScale =
+    offsetPerPixel > 0 ? Math.min(1, itemHeight / PIXELS_PER_ITEM_SLOW / offsetPerPixel) : 1;
+  const thumbY =
+    speed >= FAST_DRAG_SPEED
+      ? drag.startRailY + pageY - drag.startPageY
+      : drag.thumbY + moved * (speed <= SLOW_DRAG_SPEED ? slowScale : 1);
+  return { ...drag, pageY, at, thumbY };
 }
