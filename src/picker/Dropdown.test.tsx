@@ -61,15 +61,16 @@ describe('the fast-scroll rail on a phone', () => {
     expect(label()).toBeNull();
   });
 
-  it('steps through single items under a slow drag, both ways', () => {
+  it('steps through single items under a slow drag (10 px a second), both ways', () => {
     const rail = openMenu();
     let at = 1000;
     let pageY = 500;
     fireEvent(rail, 'responderGrant', { nativeEvent: { locationY: 192, pageY, timestamp: at } });
     const seen = [label()?.props.children];
+    at += 300; // the finger rests a moment first
     const step = (pixels: number) => {
       pageY += pixels;
-      at += 50;
+      at += 100;
       fireEvent(rail, 'responderMove', { nativeEvent: { locationY: 0, pageY, timestamp: at } });
       seen.push(label()?.props.children);
     };

@@ -2,7 +2,13 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { amber, iconGrey, ink, railTrack, shadowColor, textFont } from '../theme';
-import { dragRail, offsetForFinger, thumbTopForOffset, type RailDrag } from './menu-geometry';
+import {
+  dragRail,
+  offsetForFinger,
+  startRailDrag,
+  thumbTopForOffset,
+  type RailDrag,
+} from './menu-geometry';
 
 /** Width of the rail beside the list, all of it the finger's target. */
 export const RAIL_WIDTH = 32;
@@ -57,7 +63,7 @@ export function FastScrollRail({
   const topIndex = (at: number) => Math.round(at / itemHeight);
   const restingOffset = (at: number) => Math.min(maxOffset, topIndex(at) * itemHeight);
 
-  const drag = useRef<RailDrag>({ startRailY: 0, startPageY: 0, pageY: 0, at: 0, thumbY: 0 });
+  const drag = useRef<RailDrag>(startRailDrag(0, 0, 0));
   const dragOffset = useRef(initialOffset);
   const scrollFor = (railY: number) => {
     const next = offsetForFinger(railY, maxOffset, length, thumbLength);
@@ -81,8 +87,7 @@ export function FastScrollRail({
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
       const { locationY, pageY } = event.nativeEvent;
-      const at = eventTime(event);
-      drag.current = { startRailY: locationY, startPageY: pageY, pageY, at, thumbY: locationY };
+      drag.current = startRailDrag(locationY, pageY, eventTime(event));
       setDragging(true);
       scrollFor(onTrack(locationY));
     },

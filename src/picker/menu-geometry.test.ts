@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import {
   dragRail,
   maxScrollOffset,
+  startRailDrag,
   menuPlace,
   offsetForFinger,
   offsetShowingItem,
@@ -168,7 +169,8 @@ describe('dragging the fast-scroll thumb', () => {
   // 2,177 compounds on a 464-pixel travel: 300 pixels of the list, 4.7 compounds, per pixel.
   const MAX = 2177 * COMPOUND - 512;
   const TRAVEL = 464;
-  const start = { startRailY: 200, startPageY: 500, pageY: 500, at: 1000, thumbY: 200 };
+  const start = startRailDrag(200, 500, 1000);
+  /** The drag after moves of so many pixels, each so many ms after the one before. */
   const moves = (...steps: [pixels: number, ms: number][]) =>
     steps.reduce(
       (drag, [pixels, ms]) =>
@@ -176,31 +178,43 @@ describe('dragging the fast-scroll thumb', () => {
       start,
     );
   const compounds = (thumbPixels: number) => (thumbPixels * MAX) / TRAVEL / COMPOUND;
+  const halfACompound = 0.5 / compounds(1);
 
   it.each<[string, [number, number][], number]>([
     ['a fast move keeps the thumb under the finger', [[40, 16]], 240],
-    ['a move at a moderate speed too', [[1, 16]], 201],
-    ['a slow move goes half a compound a pixel', [[1, 40]], 200 + 0.5 / compounds(1)],
+    ['so does a slower one at the start', [[1, 100]], 201],
+    ['a pixel after the finger held still goes half a compound', [[1, 400]], 200 + halfACompound],
     [
-      'a slow move back, as far back',
+      'and slow pixels after it too',
       [
-        [1, 40],
-        [-1, 40],
+        [1, 400],
+        [1, 100],
+        [1, 100],
+      ],
+      200 + 3 * halfACompound,
+    ],
+    [
+      'a slow pixel back goes as far back',
+      [
+        [1, 400],
+        [-1, 100],
       ],
       200,
     ],
     [
-      'a moderate move after a slow one keeps the distance',
+      'a quick series of small moves puts the thumb back under the finger',
       [
-        [1, 40],
-        [1, 16],
+        [1, 400],
+        [2, 20],
+        [2, 20],
+        [1, 20],
       ],
-      201 + 0.5 / compounds(1),
+      206,
     ],
     [
-      'a fast move after a slow one goes back under the finger',
+      'a fast move after slow ones goes back under the finger',
       [
-        [1, 40],
+        [1, 400],
         [30, 16],
       ],
       231,
@@ -210,13 +224,13 @@ describe('dragging the fast-scroll thumb', () => {
   });
 
   it('lets ten slow pixels step through five compounds, where a fast drag passes 47', () => {
-    const slow = Array.from({ length: 10 }, (): [number, number] => [1, 50]);
-    expect(compounds(moves(...slow).thumbY - 200)).toBeCloseTo(5, 6);
+    const slow = Array.from({ length: 10 }, (): [number, number] => [1, 100]);
+    expect(compounds(moves([0, 400], ...slow).thumbY - 200)).toBeCloseTo(5, 6);
     expect(compounds(moves([10, 16]).thumbY - 200)).toBeCloseTo(46.7, 1);
   });
 
   it('moves the thumb with the finger on a list of a few pages', () => {
-    const drag = dragRail(start, 501, 1100, ELEMENT, 5 * ELEMENT, 300);
+    const drag = dragRail(start, 501, 1400, ELEMENT, 5 * ELEMENT, 300);
     expect(drag.thumbY).toBe(201);
   });
 });

@@ -121,31 +121,50 @@ export function offsetForFinger(
   return (thumbTop / travel) * maxOffset;
 }
 
-/** Finger speeds, in px per ms, at and under which a drag on the rail moves by single items. */
-export const SLOW_DRAG_SPEED = 0.03;
-/** Finger speeds at and over which the thumb goes back under the finger. */
+/** How long a finger must have been slow on the rail before the rail steps by single items, ms. */
+export const SLOW_DRAG_TIME = 300;
+/** The most a finger may move in that time and still count as slow: 4 px in 0.3 s. */
+export const SLOW_DRAG_PIXELS = 4;
+/** Finger speeds, in px per ms, at and over which the thumb goes back under the finger. */
 export const FAST_DRAG_SPEED = 0.1;
 /** Pixels of a slow drag on the rail per item of the list. */
 export const PIXELS_PER_ITEM_SLOW = 2;
 
 /** A drag on the fast-scroll rail: where it began, and where the finger and the thumb are. */
 export interface RailDrag {
-  /** Where the finger came down, on the rail and on the page. */
+  /** Where the finger came down, on the rail and on the page, and when (ms). */
   startRailY: number;
   startPageY: number;
-  /** Where the finger was last on the page, and when (ms). */
+  startAt: number;
+  /** Where the finger was last on the page, and when. */
   pageY: number;
   at: number;
+  /** The finger's moves over the last `SLOW_DRAG_TIME`: when, and how many pixels. */
+  recent: readonly { at: number; pixels: number }[];
   /** Where on the rail the thumb's middle is: under the finger, or behind it after slow moves. */
   thumbY: number;
 }
 
+/** A drag that begins with the finger coming down at `railY` on the rail, `pageY` on the page. */
+export function startRailDrag(railY: number, pageY: number, at: number): RailDrag {
+  return {
+    startRailY: railY,
+    startPageY: pageY,
+    startAt: at,
+    pageY,
+    at,
+    recent: [],
+    thumbY: railY,
+  };
+}
+
 /**
  * The drag once the finger has moved to `pageY` at `at`, on a rail whose thumb travels `travel`
- * over a list that scrolls `maxOffset`. A fast move puts the thumb back under the finger, so the
- * list goes where the finger points on the rail. A slow one moves the thumb only as far as moves
- * the list by half an item a pixel, so that the finger can stop on any single item; one in
- * between moves the thumb as far as the finger, keeping the distance a slow move left.
+ * over a list that scrolls `maxOffset`. A finger that has moved slowly for a while (no more than
+ * `SLOW_DRAG_PIXELS` in `SLOW_DRAG_TIME`, holding still included) moves the thumb only as far as
+ * moves the list by half an item a pixel, so that it can stop on any single item. A fast move
+ * puts the thumb back under the finger, so the list goes where the finger points on the rail;
+ * any other move takes the thumb as far as the finger, keeping the distance slow moves left.
  */
 export function dragRail(
   drag: RailDrag,
@@ -156,13 +175,20 @@ export function dragRail(
   travel: number,
 ): RailDrag {
   const moved = pageY - drag.pageY;
+  const recent = [
+    ...drag.recent.filter((move) => move.at > at - SLOW_DRAG_TIME),
+    { at, pixels: Math.abs(moved) },
+  ];
+  const path = recent.reduce((sum, move) => sum + move.pixels, 0);
+  const slow = at - drag.startAt >= SLOW_DRAG_TIME && path <= SLOW_DRAG_PIXELS;
   const speed = Math.abs(moved) / Math.max(1, at - drag.at);
   const offsetPerPixel = travel > 0 ? maxOffset / travel : 0;
   const slowScale =
     offsetPerPixel > 0 ? Math.min(1, itemHeight / PIXELS_PER_ITEM_SLOW / offsetPerPixel) : 1;
-  const thumbY =
-    speed >= FAST_DRAG_SPEED
+  const thumbY = slow
+    ? drag.thumbY + moved * slowScale
+    : speed >= FAST_DRAG_SPEED
       ? drag.startRailY + pageY - drag.startPageY
-      : drag.thumbY + moved * (speed <= SLOW_DRAG_SPEED ? slowScale : 1);
-  return { ...drag, pageY, at, thumbY };
+      : drag.thumbY + moved;
+  return { ...drag, pageY, at, recent, thumbY };
 }
