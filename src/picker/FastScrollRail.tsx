@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { amber, iconGrey, ink, railTrack, shadowColor, textFont } from '../theme';
@@ -9,6 +9,7 @@ import {
   thumbTopForOffset,
   type RailDrag,
 } from './menu-geometry';
+import { claimTouches } from './rail-touch';
 
 /** Width of the rail beside the list, all of it the finger's target. */
 export const RAIL_WIDTH = 32;
@@ -58,6 +59,8 @@ export function FastScrollRail({
   const [offset, setOffset] = useState(initialOffset);
   const [dragging, setDragging] = useState(false);
   useImperativeHandle(ref, () => ({ follow: setOffset }), []);
+  const railView = useRef<View>(null);
+  useEffect(() => claimTouches(railView.current), []);
 
   const thumbLength = Math.min(THUMB_LENGTH, length / 2);
   const topIndex = (at: number) => Math.round(at / itemHeight);
@@ -114,6 +117,7 @@ export function FastScrollRail({
   );
   return (
     <View
+      ref={railView}
       testID="fast-scroll-rail"
       aria-hidden
       style={[styles.rail, railTouch, { height: length }]}

@@ -182,7 +182,8 @@ describe('dragging the fast-scroll thumb', () => {
 
   it.each<[string, [number, number][], number]>([
     ['a fast move keeps the thumb under the finger', [[40, 16]], 240],
-    ['so does a slower one at the start', [[1, 100]], 201],
+    ['a slow pixel at the start goes half a compound', [[1, 100]], 200 + halfACompound],
+    ['five pixels in a blink keep the thumb under the finger', [[5, 16]], 205],
     ['a pixel after the finger held still goes half a compound', [[1, 400]], 200 + halfACompound],
     [
       'and slow pixels after it too',

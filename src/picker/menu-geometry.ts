@@ -121,7 +121,7 @@ export function offsetForFinger(
   return (thumbTop / travel) * maxOffset;
 }
 
-/** How long a finger must have been slow on the rail before the rail steps by single items, ms. */
+/** How far back a finger's moves on the rail count towards its being slow, in ms. */
 export const SLOW_DRAG_TIME = 300;
 /** The most a finger may move in that time and still count as slow: 4 px in 0.3 s. */
 export const SLOW_DRAG_PIXELS = 4;
@@ -160,8 +160,8 @@ export function startRailDrag(railY: number, pageY: number, at: number): RailDra
 
 /**
  * The drag once the finger has moved to `pageY` at `at`, on a rail whose thumb travels `travel`
- * over a list that scrolls `maxOffset`. A finger that has moved slowly for a while (no more than
- * `SLOW_DRAG_PIXELS` in `SLOW_DRAG_TIME`, holding still included) moves the thumb only as far as
+ * over a list that scrolls `maxOffset`. A finger moving slowly (no more than `SLOW_DRAG_PIXELS`
+ * in the last `SLOW_DRAG_TIME`, this move included) moves the thumb only as far as
  * moves the list by half an item a pixel, so that it can stop on any single item. A fast move
  * puts the thumb back under the finger, so the list goes where the finger points on the rail;
  * any other move takes the thumb as far as the finger, keeping the distance slow moves left.
@@ -180,7 +180,7 @@ export function dragRail(
     { at, pixels: Math.abs(moved) },
   ];
   const path = recent.reduce((sum, move) => sum + move.pixels, 0);
-  const slow = at - drag.startAt >= SLOW_DRAG_TIME && path <= SLOW_DRAG_PIXELS;
+  const slow = path <= SLOW_DRAG_PIXELS;
   const speed = Math.abs(moved) / Math.max(1, at - drag.at);
   const offsetPerPixel = travel > 0 ? maxOffset / travel : 0;
   const slowScale =
