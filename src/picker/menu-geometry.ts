@@ -132,11 +132,10 @@ export const PIXELS_PER_ITEM_SLOW = 2;
 
 /** A drag on the fast-scroll rail: where it began, and where the finger and the thumb are. */
 export interface RailDrag {
-  /** Where the finger came down, on the rail and on the page, and when (ms). */
+  /** Where the finger came down, on the rail and on the page. */
   startRailY: number;
   startPageY: number;
-  startAt: number;
-  /** Where the finger was last on the page, and when. */
+  /** Where the finger was last on the page, and when (ms). */
   pageY: number;
   at: number;
   /** The finger's moves over the last `SLOW_DRAG_TIME`: when, and how many pixels. */
@@ -150,7 +149,6 @@ export function startRailDrag(railY: number, pageY: number, at: number): RailDra
   return {
     startRailY: railY,
     startPageY: pageY,
-    startAt: at,
     pageY,
     at,
     recent: [],
