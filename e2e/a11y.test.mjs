@@ -1,22 +1,20 @@
 // Accessibility in Chromium: axe-core finds nothing serious or critical in each state of the
 // screen, and the pickers tell screen readers what a virtualised list cannot show.
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { newPhoneContext, openApp, seriousAxeViolations, serveAppForTests } from './harness.mjs';
+import { test } from '@playwright/test';
+
+import { openApp, seriousAxeViolations } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 const ELEMENTS = 'Elements of the periodic table';
 
-const app = serveAppForTests();
-let context;
+/** @type {import('@playwright/test').Page} */
 let page;
-beforeEach(async () => {
-  context = await newPhoneContext(app.browser);
-  page = await context.newPage();
-  await openApp(page, app.server.url);
+test.beforeEach(async ({ page: opened }) => {
+  page = opened;
+  await openApp(page);
 });
-afterEach(() => context.close());
 
 const calculate = async (formula) => {
   await page.getByRole('textbox', { name: 'Chemical formula' }).fill(formula);
@@ -66,15 +64,15 @@ const states = [
   ],
 ];
 
-describe('axe-core', () => {
+test.describe('axe-core', () => {
   for (const [state, reach, exclude] of states) {
-    it(`finds no serious or critical violation ${state}`, async () => {
+    test(`finds no serious or critical violation ${state}`, async () => {
       await reach();
       assert.deepEqual(await seriousAxeViolations(page, exclude), []);
     });
   }
 
-  it('still finds the contrast of the message itself, which the exclusion names', async () => {
+  test('still finds the contrast of the message itself, which the exclusion names', async () => {
     await calculate('H2O)');
     await page.getByText('Invalid Formula', { exact: true }).waitFor();
     const found = await seriousAxeViolations(page);
@@ -88,7 +86,7 @@ describe('axe-core', () => {
   });
 });
 
-describe('the pickers for screen readers', () => {
+test.describe('the pickers for screen readers', () => {
   /** The rendered options' names with their place in the set and the set's size. */
   const options = (picker) =>
     page
@@ -102,7 +100,7 @@ describe('the pickers for screen readers', () => {
         ]),
       );
 
-  it('give every option its place in the whole list, at its start and its end', async () => {
+  test('give every option its place in the whole list, at its start and its end', async () => {
     await openPicker(COMPOUNDS);
     assert.deepEqual((await options(COMPOUNDS)).slice(0, 2), [
       ['2-Butanol, CH3CH(OH)CH2CH3', '1', '2177'],
@@ -120,7 +118,7 @@ describe('the pickers for screen readers', () => {
     assert.deepEqual((await options(ELEMENTS))[1], ['He', '2', '109']);
   });
 
-  it('name the open menu after its picker, and hide the backdrop and the arrow', async () => {
+  test('name the open menu after its picker, and hide the backdrop and the arrow', async () => {
     await openPicker(ELEMENTS);
     assert.equal(await page.getByRole('dialog', { name: ELEMENTS }).count(), 1);
     // Inside the dialog, the only things with a name are the list and its options.

@@ -1,25 +1,26 @@
 // Advertising in the browser: no ad ever loads, the app works all the same, and the stored flag
 // that picks the interstitial's unit alternates from one launch to the next.
 import assert from 'node:assert/strict';
-import { it, newPhoneContext, openApp, tableRows, serveAppForTests } from './harness.mjs';
 
-const app = serveAppForTests();
+import { test } from '@playwright/test';
 
-it('alternates the stored "time" flag over reloads and calculates without ads', async () => {
-  const context = await newPhoneContext(app.browser);
-  const page = await context.newPage();
+import { openApp, tableRows } from './harness.mjs';
+
+test('alternates the stored "time" flag over reloads and calculates without ads', async ({
+  page,
+}) => {
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   const storedFlag = () => page.evaluate(() => window.localStorage.getItem('time'));
   const flagWritten = (value) =>
     page.waitForFunction((v) => localStorage.getItem('time') === v, value);
 
-  await openApp(page, app.server.url);
+  await openApp(page);
   await flagWritten('true');
   const flags = [await storedFlag()];
   for (let reload = 0; reload < 2; reload++) {
     const before = await storedFlag();
-    await openApp(page, app.server.url); // a new launch of the app in the same browser
+    await openApp(page); // a new launch of the app in the same browser
     await flagWritten(before === 'true' ? 'false' : 'true');
     flags.push(await storedFlag());
   }
@@ -30,11 +31,11 @@ it('alternates the stored "time" flag over reloads and calculates without ads', 
   await page.getByRole('textbox', { name: 'Chemical formula' }).fill('CO2');
   await page.getByRole('button', { name: 'Calculate' }).click();
   assert.deepEqual((await tableRows(page)).at(-1), ['', '', 'Total Molecular Weight', '44.01']);
-  await context.close();
 });
 
-it('treats a stored text that is no boolean as false, and overwrites it with true', async () => {
-  const context = await newPhoneContext(app.browser);
+test('treats a stored text that is no boolean as false, and overwrites it with true', async ({
+  context,
+}) => {
   await context.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       localStorage.setItem('time', 'maybe');
@@ -44,8 +45,7 @@ it('treats a stored text that is no boolean as false, and overwrites it with tru
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
-  await openApp(page, app.server.url);
+  await openApp(page);
   await page.waitForFunction(() => localStorage.getItem('time') === 'true');
   assert.ok(errors.some((line) => line.includes('not a boolean')));
-  await context.close();
 });

@@ -1,40 +1,32 @@
 // The app end to end in Chromium, at a phone's size, driven as a user would.
 import assert from 'node:assert/strict';
-import { describe } from 'node:test';
 
-import {
-  beforeEach,
-  it,
-  newPhoneContext,
-  openApp,
-  pick,
-  tableRows,
-  serveAppForTests,
-} from './harness.mjs';
+import { expect, test } from '@playwright/test';
+
+import { openApp, pick, tableRows } from './harness.mjs';
 
 const header = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 const total = (weight) => ['', '', 'Total Molecular Weight', weight];
 
-const app = serveAppForTests();
+/** @type {import('@playwright/test').Page} */
 let page;
-beforeEach(async () => {
-  const context = await newPhoneContext(app.browser);
-  page = await context.newPage();
-  await openApp(page, app.server.url);
+test.beforeEach(async ({ page: opened }) => {
+  page = opened;
+  await openApp(page);
 });
 
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
 const calculate = () => page.getByRole('button', { name: 'Calculate' }).click();
 const message = () => page.getByText('Invalid Formula', { exact: true });
 
-describe('calculating', () => {
-  it('starts with empty pickers, an empty field with its hint and a table of headings only', async () => {
+test.describe('calculating', () => {
+  test('starts with empty pickers, an empty field with its hint and a table of headings only', async () => {
     assert.equal(await formulaField().inputValue(), '');
     assert.equal(await formulaField().getAttribute('placeholder'), 'Enter chemical formula here');
     assert.deepEqual(await tableRows(page), [header]);
   });
 
-  it('shows a typed formula in red above its table', async () => {
+  test('shows a typed formula in red above its table', async () => {
     await formulaField().fill('H2O');
     await calculate();
     assert.deepEqual(await tableRows(page), [
@@ -51,7 +43,7 @@ describe('calculating', () => {
     assert.equal(await formulaField().inputValue(), 'H2O');
   });
 
-  it('calculates a picked compound', async () => {
+  test('calculates a picked compound', async () => {
     await pick(page, 'Common Organic Compounds', 'Acetic Anhydride');
     assert.equal(await formulaField().inputValue(), '(CH3CO)2O');
     await calculate();
@@ -64,7 +56,7 @@ describe('calculating', () => {
     ]);
   });
 
-  it('empties the compound picker when an element is picked', async () => {
+  test('empties the compound picker when an element is picked', async () => {
     const compoundPicker = page.getByRole('button', { name: 'Common Organic Compounds' });
     await pick(page, 'Common Organic Compounds', '2-Butanol');
     assert.match(await compoundPicker.innerText(), /2-Butanol\s+CH3CH\(OH\)CH2CH3/);
@@ -78,14 +70,25 @@ describe('calculating', () => {
     assert.equal(await page.getByText('2-Butanol').count(), 0);
   });
 
-  it('reports a symbol that is no element and keeps the rows of those that are', async () => {
-    await formulaField().fill('CL2');
-    await calculate();
-    await message().waitFor();
-    assert.deepEqual(await tableRows(page), [header, ['6', 'C', '12.01', '12.01'], total('12.01')]);
-  });
+  /**
+   * Typed formulas with a symbol that is no element, and the rows shown with the message.
+   * @type {[string, string[][]][]}
+   */
+  const unknownSymbols = [
+    ['CL2', [['6', 'C', '12.01', '12.01'], total('12.01')]],
+    ['10H2O', [['1', 'H', '1.01', '2.02'], ['8', 'O', '16.00', '16.00'], total('18.02')]],
+  ];
+  for (const [formula, rows] of unknownSymbols) {
+    test(`reports a symbol that is no element in ${formula} and keeps the rows of those that are`, async () => {
+      await formulaField().click();
+      await page.keyboard.type(formula);
+      await calculate();
+      await expect(message()).toBeVisible();
+      assert.deepEqual(await tableRows(page), [header, ...rows]);
+    });
+  }
 
-  it('keeps the previous result when the formula cannot be read', async () => {
+  test('keeps the previous result when the formula cannot be read', async () => {
     await formulaField().fill('NaCl');
     await calculate();
     await formulaField().fill('H2O2)');
@@ -100,7 +103,7 @@ describe('calculating', () => {
     assert.equal(await page.getByText('NaCl', { exact: true }).count(), 1);
   });
 
-  it('shows only the headings for an empty formula, and no message', async () => {
+  test('shows only the headings for an empty formula, and no message', async () => {
     await formulaField().fill('H2O');
     await calculate();
     await formulaField().fill('');
@@ -110,8 +113,8 @@ describe('calculating', () => {
   });
 });
 
-describe('the pickers', () => {
-  it('list every compound and element, and work with the keyboard', async () => {
+test.describe('the pickers', () => {
+  test('list every compound and element, and work with the keyboard', async () => {
     const elementPicker = page.getByRole('button', { name: 'Elements of the periodic table' });
     await elementPicker.focus();
     await page.keyboard.press('Enter');
@@ -127,7 +130,7 @@ describe('the pickers', () => {
     assert.equal(await formulaField().inputValue(), 'He');
   });
 
-  it('open scrolled to the current item', async () => {
+  test('open scrolled to the current item', async () => {
     const compoundPicker = page.getByRole('button', { name: 'Common Organic Compounds' });
     await compoundPicker.click();
     await page.keyboard.press('End');
@@ -142,13 +145,18 @@ describe('the pickers', () => {
   });
 });
 
-describe('the formula field keeping the focus', () => {
+test.describe('the formula field keeping the focus', () => {
   const clickCalculateFromScript = () =>
-    page.getByRole('button', { name: 'Calculate' }).evaluate((button) => button.click());
+    page
+      .getByRole('button', { name: 'Calculate' })
+      .evaluate((/** @type {HTMLElement} */ button) => button.click());
   const cursor = () =>
-    formulaField().evaluate((input) => [input.selectionStart, input.selectionEnd]);
+    formulaField().evaluate((/** @type {HTMLInputElement} */ input) => [
+      input.selectionStart,
+      input.selectionEnd,
+    ]);
 
-  it('calculates when the button is activated without taking the focus, after typing', async () => {
+  test('calculates when the button is activated without taking the focus, after typing', async () => {
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await formulaField().click();
@@ -163,7 +171,7 @@ describe('the formula field keeping the focus', () => {
     assert.deepEqual(errors, []);
   });
 
-  it('calculates a picked compound with the field focused', async () => {
+  test('calculates a picked compound with the field focused', async () => {
     await pick(page, 'Common Organic Compounds', 'Acetic Anhydride');
     await formulaField().focus();
     await clickCalculateFromScript();
@@ -172,17 +180,21 @@ describe('the formula field keeping the focus', () => {
   });
 });
 
-describe('how the screen looks', () => {
+test.describe('how the screen looks', () => {
   const style = (locator, ...properties) =>
     locator.evaluate(
       (element, names) => names.map((name) => getComputedStyle(element)[name]),
       properties,
     );
 
-  it('has an amber app bar and a bold header and total, and keeps a 50-high strip free', async () => {
+  test('has an amber app bar and a bold header and total, and keeps a 50-high strip free', async () => {
     const barColours = await page.getByText('Brenvale', { exact: true }).evaluate((title) => {
       const colours = [];
-      for (let element = title; element; element = element.parentElement) {
+      for (
+        let element = /** @type {Element | null} */ (title);
+        element;
+        element = element.parentElement
+      ) {
         colours.push(getComputedStyle(element).backgroundColor);
       }
       return colours;
@@ -206,16 +218,16 @@ describe('how the screen looks', () => {
     const scrollBottom = await page
       .getByRole('button', { name: 'Calculate' })
       .evaluate((button) => {
-        let element = button;
+        let element = /** @type {Element | null} */ (button);
         while (element && getComputedStyle(element).overflowY !== 'auto') {
           element = element.parentElement;
         }
-        return element.getBoundingClientRect().bottom;
+        return element?.getBoundingClientRect().bottom;
       });
     assert.equal(scrollBottom, 844 - 50);
   });
 
-  it('keeps the red line one line high before the first calculation, so the table stays put', async () => {
+  test('keeps the red line one line high before the first calculation, so the table stays put', async () => {
     const tableTop = () =>
       page.getByRole('table', { name: 'Result' }).evaluate((t) => t.getBoundingClientRect().top);
     const before = await tableTop();
@@ -224,7 +236,7 @@ describe('how the screen looks', () => {
     assert.equal(await tableTop(), before);
   });
 
-  it('shows the message white on red, 16 px, at the bottom of the screen', async () => {
+  test('shows the message white on red, 16 px, at the bottom of the screen', async () => {
     await formulaField().fill('h2o');
     await calculate();
     const text = message();
@@ -232,16 +244,16 @@ describe('how the screen looks', () => {
     const [colour, size] = await style(text, 'color', 'fontSize');
     assert.deepEqual([colour, size], ['rgb(255, 255, 255)', '16px']);
     const bar = await text.evaluate((element) => {
-      let box = element;
+      let box = /** @type {Element | null} */ (element);
       while (box && getComputedStyle(box).backgroundColor !== 'rgb(244, 67, 54)') {
         box = box.parentElement;
       }
       return box && box.getBoundingClientRect().bottom;
     });
-    assert.ok(bar > 844 - 20 && bar <= 844, `the message's bottom is at ${bar}`);
+    assert.ok(bar !== null && bar > 844 - 20 && bar <= 844, `the message's bottom is at ${bar}`);
   });
 
-  it('announces the total of a calculation, not the table', async () => {
+  test('announces the total of a calculation, not the table', async () => {
     const announced = () =>
       page.evaluate(() =>
         [...document.querySelectorAll('[aria-live]')].map((region) => region.textContent),
@@ -254,7 +266,7 @@ describe('how the screen looks', () => {
     assert.deepEqual(await announced(), ['']);
   });
 
-  it('takes a stale "Invalid Formula" away as soon as a calculation succeeds', async () => {
+  test('takes a stale "Invalid Formula" away as soon as a calculation succeeds', async () => {
     await formulaField().fill('h2o');
     await calculate();
     await message().waitFor();

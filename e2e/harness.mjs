@@ -1,11 +1,9 @@
-// Shared set-up of the browser tests: the web export served on loopback, and Debian's Chromium
-// (or the browser named by CHROME_PATH) driven by playwright-core.
+// What the browser tests and the benchmarks share: where the built site is and where the tests
+// serve it, the Chromium to drive (Debian's, or the one CHROME_PATH names) and its switches, and
+// the steps and readings on the app's page that several tests make.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { constants } from 'node:os';
 import { resolve } from 'node:path';
-
-import { after, before, beforeEach as nodeBeforeEach, it as nodeIt } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
@@ -13,9 +11,17 @@ import { startSiteServer } from '../scripts/serve.mjs';
 
 /** @typedef {import('playwright-core').Browser} Browser */
 /** @typedef {import('playwright-core').Page} Page */
-/** @typedef {Awaited<ReturnType<typeof serve>>} SiteServer */
 
 export const distDirectory = resolve(import.meta.dirname, '..', 'dist');
+
+/** The loopback port the browser tests serve the site on: E2E_PORT, or 4617. */
+export const sitePort = Number(process.env.E2E_PORT || 4617);
+
+/** The address of the site that the browser tests drive. */
+export const siteUrl = `http://127.0.0.1:${sitePort}/`;
+
+/** A phone's screen, in CSS pixels: the size the browser tests and benchmarks use. */
+export const phoneViewport = { width: 390, height: 844 };
 
 /** The Chromium to drive: CHROME_PATH, or the first of the usual names on PATH. */
 export function findChromium() {
@@ -57,20 +63,20 @@ export function launchBrowser() {
 }
 
 /**
- * A fresh browser context the size of a phone (390 by 844, unless given), with empty storage.
+ * A fresh browser context the size of a phone, with empty storage.
  * @param {Browser} browser
- * @param {{ width: number, height: number }} [viewport]
  */
-export function newPhoneContext(browser, viewport = { width: 390, height: 844 }) {
-  return browser.newContext({ viewport, locale: 'en-US' });
+export function newPhoneContext(browser) {
+  return browser.newContext({ viewport: phoneViewport, locale: 'en-US' });
 }
 
 /**
- * Opens the app and waits for its first frame with both pickers on screen.
+ * Opens the app (at the tests' own address unless given) and waits for its first frame with both
+ * pickers on screen.
  * @param {Page} page
- * @param {string} url
+ * @param {string} [url]
  */
-export async function openApp(page, url) {
+export async function openApp(page, url = siteUrl) {
   await page.goto(url);
   await page.getByRole('button', { name: 'Common Organic Compounds' }).waitFor();
   await page.getByRole('button', { name: 'Elements of the periodic table' }).waitFor();
@@ -112,83 +118,6 @@ export async function pick(page, picker, name) {
   }
   await option.click();
   await listbox.waitFor({ state: 'detached' });
-}
-
-/** How long one test or hook may take before it fails, so that a hanging one stops the run soon. */
-export const timeLimitMs = 60_000;
-
-/** node:test's `it`, failing a test that takes longer than `timeLimitMs` unless it sets its own. */
-export function it(...args) {
-  const body = typeof args.at(-1) === 'function' ? [args.pop()] : [];
-  const name = typeof args[0] === 'string' ? [args.shift()] : [];
-  return nodeIt(...name, { timeout: timeLimitMs, ...args[0] }, ...body);
-}
-
-/**
- * node:test's `beforeEach`, with the same time limit as `it`.
- * @param {Parameters<typeof nodeBeforeEach>[0]} hook
- * @param {Parameters<typeof nodeBeforeEach>[1]} [options]
- */
-export function beforeEach(hook, options) {
-  return nodeBeforeEach(hook, { timeout: timeLimitMs, ...options });
-}
-
-/**
- * For a test file: serves the export and starts the browser before its tests, and stops both
- * after them, or at once when the process is told to stop (SIGINT, SIGTERM), before it exits.
- * The returned object's `server` and `browser` are there once the tests run; reading either
- * before then throws.
- * @returns {{ readonly server: SiteServer, readonly browser: Browser }}
- */
-export function serveAppForTests() {
-  /** @type {{ server?: SiteServer, browser?: Browser }} */
-  const running = {};
-  /** @type {Promise<void> | undefined} */
-  let stopped;
-  const stop = () =>
-    (stopped ??= (async () => {
-      await running.browser?.close().catch(() => {});
-      await running.server?.close();
-    })());
-  /** @param {NodeJS.Signals} signal */
-  const stopAndExit = (signal) =>
-    stop().finally(() => process.exit(128 + constants.signals[signal]));
-  process.on('SIGINT', stopAndExit);
-  process.on('SIGTERM', stopAndExit);
-  before(
-    async () => {
-      running.server = await serve();
-      running.browser = await launchBrowser();
-    },
-    { timeout: timeLimitMs },
-  );
-  after(stop, { timeout: timeLimitMs });
-  /** @param {string} what */
-  const notStarted = (what) => {
-    throw new Error(`The ${what} for the browser tests is not started: use it in a test or hook`);
-  };
-  return {
-    get server() {
-      return running.server ?? notStarted('site server');
-    },
-    get browser() {
-      return running.browser ?? notStarted('browser');
-    },
-  };
-}
-
-/**
- * A fresh browser context that a phone's touch screen drives, `width` by `height`, no mouse.
- * @param {Browser} browser
- * @param {{ width?: number, height?: number }} [size]
- */
-export function newTouchContext(browser, { width = 390, height = 844 } = {}) {
-  return browser.newContext({
-    viewport: { width, height },
-    locale: 'en-US',
-    hasTouch: true,
-    isMobile: true,
-  });
 }
 
 const axeSource = readFileSync(

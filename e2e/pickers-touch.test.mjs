@@ -1,21 +1,22 @@
 // Reaching any compound of the catalogue by touch alone, at a phone's size: the fast-scroll rail,
 // the list's own swipes and taps, counted gesture by gesture.
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { finger, newTouchContext, openApp, pickerParts, serveAppForTests } from './harness.mjs';
+import { test } from '@playwright/test';
+
+import { finger, openApp, pickerParts } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 
-const app = serveAppForTests();
-let context;
+// A phone's touch screen, and no mouse.
+test.use({ hasTouch: true, isMobile: true });
+
+/** @type {import('@playwright/test').Page} */
 let page;
-beforeEach(async () => {
-  context = await newTouchContext(app.browser);
-  page = await context.newPage();
-  await openApp(page, app.server.url);
+test.beforeEach(async ({ page: opened }) => {
+  page = opened;
+  await openApp(page);
 });
-afterEach(() => context.close());
 
 const faceOf = (picker) => pickerParts(page, picker).face;
 const listboxOf = (picker) => pickerParts(page, picker).listbox;
@@ -181,8 +182,11 @@ async function pickByTouch(touch, name) {
   throw new Error(`${name} not reached in ${gestures} gestures`);
 }
 
-describe('finding a compound by touch', () => {
-  it('reaches each of sixty compounds across the list in a few gestures', async () => {
+test.describe('finding a compound by touch', () => {
+  test('reaches each of sixty compounds across the list in a few gestures', async () => {
+    // Sixty picks of a dozen drawn frames each take over a minute on a busy machine: this test
+    // alone gets three.
+    test.setTimeout(180_000);
     const touch = await finger(page);
     const counts = [];
     for (const name of touchSample) {
@@ -206,13 +210,15 @@ describe('finding a compound by touch', () => {
     assert.ok(median <= 4, `a median of at most 4 gestures, got ${median}`);
   });
 
-  it('follows a swipe of the list with its rail, and a tap on the rail jumps there', async () => {
+  test('follows a swipe of the list with its rail, and a tap on the rail jumps there', async () => {
     const touch = await finger(page);
     await faceOf(COMPOUNDS).tap();
     const thumbTop = () =>
-      page
-        .getByTestId('fast-scroll-rail')
-        .evaluate((rail) => rail.children[1].getBoundingClientRect().top);
+      page.getByTestId('fast-scroll-rail').evaluate((rail) => {
+        const thumb = rail.children[1];
+        if (!thumb) throw new Error('The fast-scroll rail has no thumb');
+        return thumb.getBoundingClientRect().top;
+      });
     const before = await thumbTop();
     await swipeList(touch, true);
     assert.ok((await thumbTop()) > before, 'the thumb moves down as the list scrolls down');

@@ -1,23 +1,20 @@
 // The two pickers in Chromium: the keyboard in a closed and an open picker, which rows light up,
 // long names at 320 px, and a menu kept inside a resized window.
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import { newPhoneContext, openApp, pick, pickerParts, serveAppForTests } from './harness.mjs';
+import { test } from '@playwright/test';
+
+import { openApp, pick, pickerParts } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 const ELEMENTS = 'Elements of the periodic table';
 
-const app = serveAppForTests();
-let context;
+/** @type {import('@playwright/test').Page} */
 let page;
-afterEach(() => context?.close());
-
-async function start(makeContext) {
-  context = await makeContext();
-  page = await context.newPage();
-  await openApp(page, app.server.url);
-}
+test.beforeEach(async ({ page: opened }) => {
+  page = opened;
+  await openApp(page);
+});
 
 const faceOf = (picker) => pickerParts(page, picker).face;
 const listboxOf = (picker) => pickerParts(page, picker).listbox;
@@ -37,10 +34,8 @@ const activeOption = (picker) =>
     return active === null ? undefined : document.getElementById(active)?.ariaLabel;
   });
 
-describe('the keyboard', () => {
-  beforeEach(() => start(() => newPhoneContext(app.browser)));
-
-  it('opens a closed picker with the arrows, Alt+ArrowDown, Enter and Space, at the current item', async () => {
+test.describe('the keyboard', () => {
+  test('opens a closed picker with the arrows, Alt+ArrowDown, Enter and Space, at the current item', async () => {
     await pick(page, ELEMENTS, 'Fe');
     for (const key of ['ArrowDown', 'ArrowUp', 'Alt+ArrowDown', 'Enter', ' ']) {
       await openWithKey(ELEMENTS, key);
@@ -51,7 +46,7 @@ describe('the keyboard', () => {
     assert.equal(await formulaField().inputValue(), 'Fe');
   });
 
-  it('opens an empty picker at its first item', async () => {
+  test('opens an empty picker at its first item', async () => {
     await faceOf(COMPOUNDS).focus();
     await page.keyboard.press('ArrowDown');
     await listboxOf(COMPOUNDS).waitFor();
@@ -77,7 +72,7 @@ describe('the keyboard', () => {
     [COMPOUNDS, ['Isoleucine'], 'HO2CCH(NH2)CH(CH3)CH2CH3'],
   ];
   for (const [picker, bursts, expected] of typedSearches) {
-    it(`types ${bursts.map((burst) => JSON.stringify(burst)).join(', then after a pause, ')} in the ${picker === ELEMENTS ? 'element' : 'compound'} list and Enter picks ${expected}`, async () => {
+    test(`types ${bursts.map((burst) => JSON.stringify(burst)).join(', then after a pause, ')} in the ${picker === ELEMENTS ? 'element' : 'compound'} list and Enter picks ${expected}`, async () => {
       await openWithKey(picker, 'Enter');
       for (const [index, burst] of bursts.entries()) {
         if (index > 0) await page.waitForTimeout(600);
@@ -89,30 +84,29 @@ describe('the keyboard', () => {
     });
   }
 
-  it(
-    'keeps a burst together while a slow phone is still redrawing the list',
-    { timeout: 120_000 },
-    async () => {
-      // Twenty times slower than this machine, moving the list for one character takes longer
-      // than the pause that ends a burst; the characters still make one prefix.
-      const session = await context.newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 20 });
-      for (const [name, formula] of [
-        ['Isoleucine', 'HO2CCH(NH2)CH(CH3)CH2CH3'],
-        ['Sodium Chloride', 'NaCl'],
-        ['Ethanol', 'C2H5OH'],
-      ]) {
-        await openWithKey(COMPOUNDS, 'Enter');
-        await page.keyboard.type(name);
-        assert.equal(await activeOption(COMPOUNDS), `${name}, ${formula}`);
-        await page.keyboard.press('Enter');
-        await listboxOf(COMPOUNDS).waitFor({ state: 'detached' });
-        assert.equal(await formulaField().inputValue(), formula);
-      }
-    },
-  );
+  test('keeps a burst together while a slow phone is still redrawing the list', async () => {
+    test.setTimeout(120_000);
+    // Twenty times slower than this machine, moving the list for one character takes longer
+    // than the pause that ends a burst; the characters still make one prefix.
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+    /** @type {[string, string][]} */
+    const compounds = [
+      ['Isoleucine', 'HO2CCH(NH2)CH(CH3)CH2CH3'],
+      ['Sodium Chloride', 'NaCl'],
+      ['Ethanol', 'C2H5OH'],
+    ];
+    for (const [name, formula] of compounds) {
+      await openWithKey(COMPOUNDS, 'Enter');
+      await page.keyboard.type(name);
+      assert.equal(await activeOption(COMPOUNDS), `${name}, ${formula}`);
+      await page.keyboard.press('Enter');
+      await listboxOf(COMPOUNDS).waitFor({ state: 'detached' });
+      assert.equal(await formulaField().inputValue(), formula);
+    }
+  });
 
-  it('selects with Space when nothing was typed just before', async () => {
+  test('selects with Space when nothing was typed just before', async () => {
     await openWithKey(ELEMENTS, 'ArrowDown');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press(' ');
@@ -120,7 +114,7 @@ describe('the keyboard', () => {
     assert.equal(await formulaField().inputValue(), 'He');
   });
 
-  it('scrolls the list only when the active item would leave it', async () => {
+  test('scrolls the list only when the active item would leave it', async () => {
     await openWithKey(ELEMENTS, 'Enter');
     const edges = (name) =>
       Promise.all([
@@ -145,9 +139,7 @@ describe('the keyboard', () => {
   });
 });
 
-describe('how the items look', () => {
-  beforeEach(() => start(() => newPhoneContext(app.browser)));
-
+test.describe('how the items look', () => {
   const PLAIN = 'rgba(0, 0, 0, 0)';
   const UNDER_MOUSE = 'rgb(245, 245, 245)';
   const SELECTED = 'rgb(255, 236, 179)';
@@ -173,7 +165,7 @@ describe('how the items look', () => {
     );
   const mouseAway = () => page.mouse.move(4, 830);
 
-  it('lights nothing in an empty picker opened with the mouse', async () => {
+  test('lights nothing in an empty picker opened with the mouse', async () => {
     await faceOf(ELEMENTS).click();
     await mouseAway();
     const all = await looks(ELEMENTS);
@@ -181,7 +173,7 @@ describe('how the items look', () => {
     assert.deepEqual(lit(all), {});
   });
 
-  it('rings the item the keyboard moved to and tints the one under the mouse', async () => {
+  test('rings the item the keyboard moved to and tints the one under the mouse', async () => {
     await openWithKey(ELEMENTS, 'ArrowDown');
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('ArrowDown');
@@ -192,7 +184,7 @@ describe('how the items look', () => {
     });
   });
 
-  it('tints the selected item amber, and deeper under the mouse', async () => {
+  test('tints the selected item amber, and deeper under the mouse', async () => {
     await pick(page, ELEMENTS, 'He');
     await faceOf(ELEMENTS).click();
     await mouseAway();
@@ -205,10 +197,13 @@ describe('how the items look', () => {
   });
 });
 
-describe('long names at 320 px', () => {
-  beforeEach(() => start(() => newPhoneContext(app.browser, { width: 320, height: 640 })));
+test.describe('long names at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
 
-  // The longest names of the catalogue, the longest formula, and a short name to compare with.
+  /**
+   * The longest names of the catalogue, the longest formula, and a short name to compare with.
+   * @type {[string, string][]}
+   */
   const compounds = [
     ['Scandium(III) Trifluoromethanesulfonate', 'Sc(CF3SO3)3'],
     ['Yttrium(III) Trifluoromethanesulfonate', 'Y(CF3SO3)3'],
@@ -238,7 +233,7 @@ describe('long names at 320 px', () => {
       })),
     );
 
-  it('keeps the name on one shortened line and the whole formula on its own', async () => {
+  test('keeps the name on one shortened line and the whole formula on its own', async () => {
     const faceHeights = new Set();
     for (const [name, formula] of compounds) {
       await openWithKey(COMPOUNDS, 'Enter');
@@ -263,7 +258,9 @@ describe('long names at 320 px', () => {
         [faceFormula.text, faceFormula.height, faceFormula.cut],
         [formula, 20, false],
       );
-      faceHeights.add((await face.boundingBox()).height);
+      const faceBox = await face.boundingBox();
+      assert.ok(faceBox, `${name}: the face is on screen`);
+      faceHeights.add(faceBox.height);
     }
     assert.equal(faceHeights.size, 1, `one face height for all: ${[...faceHeights]}`);
   });
@@ -271,7 +268,7 @@ describe('long names at 320 px', () => {
 
 /** @typedef {{ width: number, height: number }} WindowSize */
 
-describe('a menu open while the window changes', () => {
+test.describe('a menu open while the window changes', () => {
   /** @type {[WindowSize, WindowSize][]} */
   const resizes = [
     [
@@ -288,34 +285,36 @@ describe('a menu open while the window changes', () => {
     ],
   ];
   for (const [from, to] of resizes) {
-    for (const picker of [COMPOUNDS, ELEMENTS]) {
-      it(`stays inside the window from ${from.width}x${from.height} to ${to.width}x${to.height} (${picker})`, async () => {
-        await start(() => newPhoneContext(app.browser, from));
-        await openWithKey(picker, 'Enter');
-        await page.keyboard.press('End');
-        await page.setViewportSize(to);
-        await page.waitForTimeout(100);
-        const menu = await listboxOf(picker).boundingBox();
-        const face = await faceOf(picker).boundingBox();
-        assert.ok(menu && face, 'the menu and its face are on screen');
-        assert.ok(
-          menu.x >= 0 && menu.x + menu.width <= to.width,
-          `across: ${JSON.stringify(menu)}`,
-        );
-        assert.ok(
-          menu.y >= 0 && menu.y + menu.height <= to.height,
-          `down: ${JSON.stringify(menu)}`,
-        );
-        assert.ok(menu.width >= Math.min(face.width, to.width - 16), 'as wide as the face');
-        const last = await optionNamed(
-          picker,
-          picker === ELEMENTS ? 'Mt' : 'Zirconium(IV) Tungstate',
-        ).boundingBox();
-        assert.ok(
-          last && last.y + last.height <= menu.y + menu.height + 0.5,
-          'the active item still shows',
-        );
-      });
-    }
+    test.describe(`from ${from.width}x${from.height}`, () => {
+      test.use({ viewport: from });
+      for (const picker of [COMPOUNDS, ELEMENTS]) {
+        test(`stays inside the window from ${from.width}x${from.height} to ${to.width}x${to.height} (${picker})`, async () => {
+          await openWithKey(picker, 'Enter');
+          await page.keyboard.press('End');
+          await page.setViewportSize(to);
+          await page.waitForTimeout(100);
+          const menu = await listboxOf(picker).boundingBox();
+          const face = await faceOf(picker).boundingBox();
+          assert.ok(menu && face, 'the menu and its face are on screen');
+          assert.ok(
+            menu.x >= 0 && menu.x + menu.width <= to.width,
+            `across: ${JSON.stringify(menu)}`,
+          );
+          assert.ok(
+            menu.y >= 0 && menu.y + menu.height <= to.height,
+            `down: ${JSON.stringify(menu)}`,
+          );
+          assert.ok(menu.width >= Math.min(face.width, to.width - 16), 'as wide as the face');
+          const last = await optionNamed(
+            picker,
+            picker === ELEMENTS ? 'Mt' : 'Zirconium(IV) Tungstate',
+          ).boundingBox();
+          assert.ok(
+            last && last.y + last.height <= menu.y + menu.height + 0.5,
+            'the active item still shows',
+          );
+        });
+      }
+    });
   }
 });

@@ -6,22 +6,16 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { join, resolve } from 'node:path';
-import { after, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { test } from '@playwright/test';
 
 import { buildServiceWorker } from '../scripts/service-worker.mjs';
 import { startSiteServer } from '../scripts/serve.mjs';
-import {
-  distDirectory,
-  newPhoneContext,
-  openApp,
-  serveAppForTests,
-  tableRows,
-} from './harness.mjs';
+import { distDirectory, openApp, siteUrl, tableRows } from './harness.mjs';
 
-const app = serveAppForTests();
 const root = resolve(import.meta.dirname, '..');
-const url = (path) => new URL(path, app.server.url).href;
+const url = (path) => new URL(path, siteUrl).href;
 const scriptsPath = '_expo/static/js/web';
 const scriptPath = () =>
   `/${scriptsPath}/${readdirSync(join(distDirectory, scriptsPath)).find((name) => name.endsWith('.js'))}`;
@@ -46,7 +40,7 @@ function fetchRaw(path, acceptEncoding) {
 
 const decoders = { br: brotliDecompressSync, gzip: gunzipSync, none: (body) => body };
 
-describe('the server', () => {
+test.describe('the server', () => {
   const immutable = 'public, max-age=31536000, immutable';
   /**
    * Path, Accept-Encoding, expected encoding, Cache-Control, type, file sent.
@@ -65,7 +59,7 @@ describe('the server', () => {
     ['/favicon.ico', 'gzip', 'gzip', 'public, max-age=86400', 'image/x-icon', null],
   ];
   for (const [path, acceptEncoding, encoding, cacheControl, type, file] of cases) {
-    it(`sends ${path} for "${acceptEncoding}" as ${encoding}, ${cacheControl}`, async () => {
+    test(`sends ${path} for "${acceptEncoding}" as ${encoding}, ${cacheControl}`, async () => {
       const requested = path === 'script' ? scriptPath() : path;
       const { response, body } = await fetchRaw(requested, acceptEncoding);
       assert.equal(response.statusCode, 200);
@@ -84,26 +78,26 @@ describe('the server', () => {
     });
   }
 
-  it('answers 404 for a missing file, not the page', async () => {
+  test('answers 404 for a missing file, not the page', async () => {
     const { response } = await fetchRaw('/missing.png', 'br');
     assert.equal(response.statusCode, 404);
   });
 });
 
-describe('the installable app', () => {
-  it('serves a favicon and links a manifest with the name, amber theme and icons', async () => {
+test.describe('the installable app', () => {
+  test('serves a favicon and links a manifest with the name, amber theme and icons', async ({
+    page,
+  }) => {
     const favicon = await fetch(url('/favicon.ico'));
     assert.equal(favicon.status, 200);
     assert.match(favicon.headers.get('content-type') ?? '', /^image\//);
     assert.ok((await favicon.arrayBuffer()).byteLength > 0);
 
-    const context = await newPhoneContext(app.browser);
-    const page = await context.newPage();
     const failures = [];
     page.on('response', (response) => {
       if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
     });
-    await openApp(page, app.server.url);
+    await openApp(page);
     const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
     assert.ok(manifestHref, 'the page links a manifest');
     const manifest = await (await fetch(url(manifestHref))).json();
@@ -124,44 +118,41 @@ describe('the installable app', () => {
       assert.equal(`${width}x${height}`, icon.sizes, icon.src);
     }
     assert.deepEqual(failures, [], 'no request of the page fails');
-    await context.close();
   });
 });
 
-describe('the page before the script', () => {
-  it('paints the amber app bar with the title, which the app then replaces', async () => {
-    const context = await app.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      javaScriptEnabled: false,
-    });
-    const page = await context.newPage();
-    await page.goto(app.server.url);
-    const title = page.getByText('Brenvale', { exact: true });
-    const bar = await title.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return [getComputedStyle(element).backgroundColor, box.top, box.height];
-    });
-    assert.deepEqual(bar, ['rgb(255, 193, 7)', 0, 64]);
-    await context.close();
+test.describe('the page before the script', () => {
+  test('paints the amber app bar with the title, which the app then replaces', async ({
+    browser,
+    page,
+  }) => {
+    const withoutScript = await browser.newContext({ javaScriptEnabled: false });
+    try {
+      const bare = await withoutScript.newPage();
+      await bare.goto(siteUrl);
+      const title = bare.getByText('Brenvale', { exact: true });
+      const bar = await title.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [getComputedStyle(element).backgroundColor, box.top, box.height];
+      });
+      assert.deepEqual(bar, ['rgb(255, 193, 7)', 0, 64]);
+    } finally {
+      await withoutScript.close();
+    }
 
-    const appContext = await newPhoneContext(app.browser);
-    const appPage = await appContext.newPage();
-    await openApp(appPage, app.server.url);
-    assert.equal(await appPage.getByText('Brenvale', { exact: true }).count(), 1);
-    assert.equal(await appPage.getByRole('heading', { name: 'Brenvale', level: 1 }).count(), 1);
-    await appContext.close();
+    await openApp(page);
+    assert.equal(await page.getByText('Brenvale', { exact: true }).count(), 1);
+    assert.equal(await page.getByRole('heading', { name: 'Brenvale', level: 1 }).count(), 1);
   });
 });
 
-describe('the screen icons', () => {
+test.describe('the screen icons', () => {
   const glyphs = JSON.parse(readFileSync(join(root, 'src/icons/icon-glyphs.json'), 'utf8'));
   const { paths } = JSON.parse(readFileSync(join(root, 'src/icons/icon-paths.json'), 'utf8'));
   const phoneFont = readFileSync(join(root, 'assets/fonts/screen-icons.ttf')).toString('base64');
 
-  it('draws each icon as the outline of its glyph in the phone font', async () => {
-    const context = await newPhoneContext(app.browser);
-    const page = await context.newPage();
-    await openApp(page, app.server.url);
+  test('draws each icon as the outline of its glyph in the phone font', async ({ page }) => {
+    await openApp(page);
     // The glyph set in the phone's font and the page's own drawing of the icon, both 100 px
     // square on a canvas: how much ink the glyph has, and how many pixels the two do not share.
     const drawn = await page.evaluate(
@@ -218,13 +209,10 @@ describe('the screen icons', () => {
       assert.ok(fontInk > 300, `${name} has a glyph in the phone font (${fontInk} pixels of ink)`);
       assert.ok(apart < fontInk * 0.05, `${name} matches its glyph: ${apart} of ${fontInk} apart`);
     }
-    await context.close();
   });
 
-  it('shows five icons, all hidden from screen readers', async () => {
-    const context = await newPhoneContext(app.browser);
-    const page = await context.newPage();
-    await openApp(page, app.server.url);
+  test('shows five icons, all hidden from screen readers', async ({ page }) => {
+    await openApp(page);
     const icons = await page.locator('svg').evaluateAll((elements) =>
       elements.map((svg) => ({
         d: svg.querySelector('path')?.getAttribute('d'),
@@ -244,21 +232,21 @@ describe('the screen icons', () => {
       [],
       'every icon is inside an aria-hidden element',
     );
-    await context.close();
   });
 });
 
-describe('offline', () => {
+test.describe('offline', () => {
   /** Waits until the service worker controls the page, which it does once it holds the site. */
   const untilControlled = (page) =>
     page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
       timeout: 20_000,
     });
 
-  it('starts and calculates H2O after one visit with the network gone', async () => {
-    const context = await newPhoneContext(app.browser);
-    const page = await context.newPage();
-    await openApp(page, app.server.url);
+  test('starts and calculates H2O after one visit with the network gone', async ({
+    context,
+    page,
+  }) => {
+    await openApp(page);
     await untilControlled(page);
     await context.setOffline(true);
     await page.reload();
@@ -266,12 +254,15 @@ describe('offline', () => {
     await page.getByRole('textbox', { name: 'Chemical formula' }).fill('H2O');
     await page.getByRole('button', { name: 'Calculate' }).click();
     assert.deepEqual((await tableRows(page)).at(-1), ['', '', 'Total Molecular Weight', '18.02']);
-    await context.close();
   });
 
-  describe('a new deploy', () => {
-    const deploys = mkdtempSync(join(tmpdir(), 'brenvale-deploy-'));
-    after(() => rmSync(deploys, { recursive: true, force: true }));
+  test.describe('a new deploy', () => {
+    /** @type {string} */
+    let deploys;
+    test.beforeAll(() => {
+      deploys = mkdtempSync(join(tmpdir(), 'brenvale-deploy-'));
+    });
+    test.afterAll(() => rmSync(deploys, { recursive: true, force: true }));
 
     /** A copy of the built site whose page title is `title`, with its own service worker. */
     async function deploy(name, title) {
@@ -286,14 +277,12 @@ describe('offline', () => {
       return directory;
     }
 
-    it('replaces the cached site at the next visit', async () => {
+    test('replaces the cached site at the next visit', async ({ context, page }) => {
       const first = await deploy('first', 'Brenvale first');
       const second = await deploy('second', 'Brenvale second');
       let server = await startSiteServer({ directory: first });
       const { port } = new URL(server.url);
       try {
-        const context = await newPhoneContext(app.browser);
-        const page = await context.newPage();
         await openApp(page, server.url);
         await untilControlled(page);
         assert.equal(await page.title(), 'Brenvale first');
@@ -327,7 +316,6 @@ describe('offline', () => {
         await context.setOffline(true);
         await openApp(page, server.url);
         assert.equal(await page.title(), 'Brenvale second');
-        await context.close();
       } finally {
         await server.close();
       }
