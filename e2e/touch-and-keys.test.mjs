@@ -2,35 +2,24 @@
 // pick, a closed picker that types, keys that leave the list, the field's Enter, the targets'
 // sizes, the rail under a slow finger, a result brought into view, and what screen readers hear.
 import assert from 'node:assert/strict';
-import { afterEach, describe } from 'node:test';
 
-import {
-  beforeEach,
-  finger,
-  it,
-  newPhoneContext,
-  newTouchContext,
-  openApp,
-  pick,
-  pickerParts,
-  serveAppForTests,
-  tableRows,
-} from './harness.mjs';
+import { test } from '@playwright/test';
+
+import { finger, openApp, pick, pickerParts, tableRows } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 const ELEMENTS = 'Elements of the periodic table';
 const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 
-const app = serveAppForTests();
-let context;
+/** @type {import('@playwright/test').Page} */
 let page;
-afterEach(() => context?.close());
+test.beforeEach(async ({ page: opened }) => {
+  page = opened;
+  await openApp(page);
+});
 
-async function start(makeContext) {
-  context = await makeContext();
-  page = await context.newPage();
-  await openApp(page, app.server.url);
-}
+// A phone's touch screen, and no mouse.
+const touchScreen = { hasTouch: true, isMobile: true };
 
 const faceOf = (picker) => pickerParts(page, picker).face;
 const listboxOf = (picker) => pickerParts(page, picker).listbox;
@@ -51,11 +40,11 @@ const box = async (locator) => {
   return found;
 };
 
-describe('a double tap on a closed picker', () => {
-  beforeEach(() => start(() => newTouchContext(app.browser)));
+test.describe('a double tap on a closed picker', () => {
+  test.use(touchScreen);
 
   for (const picker of [COMPOUNDS, ELEMENTS]) {
-    it(`keeps the typed formula, taps 120 ms apart (${picker})`, async () => {
+    test(`keeps the typed formula, taps 120 ms apart (${picker})`, async () => {
       await formulaField().tap();
       await formulaField().fill('H2O');
       const face = await box(faceOf(picker));
@@ -70,7 +59,7 @@ describe('a double tap on a closed picker', () => {
     });
   }
 
-  it('keeps the formula after a pick too, where the list opens at the picked item', async () => {
+  test('keeps the formula after a pick too, where the list opens at the picked item', async () => {
     await faceOf(ELEMENTS).tap();
     await optionNamed(ELEMENTS, 'He').tap();
     await formulaField().fill('H2O');
@@ -82,7 +71,7 @@ describe('a double tap on a closed picker', () => {
     assert.equal(await formulaField().inputValue(), 'H2O');
   });
 
-  it('opens the list below the face, which stays in sight, from the first frame', async () => {
+  test('opens the list below the face, which stays in sight, from the first frame', async () => {
     const frames = [];
     for (const picker of [COMPOUNDS, ELEMENTS]) {
       const face = await box(faceOf(picker));
@@ -118,9 +107,8 @@ describe('a double tap on a closed picker', () => {
   });
 });
 
-describe('a closed picker and the keyboard', () => {
-  beforeEach(() => start(() => newPhoneContext(app.browser)));
-
+test.describe('a closed picker and the keyboard', () => {
+  /** @type {[string, string][]} */
   const names = [
     ['Cesium Nitrite', 'CsNO2'],
     ['Antimony Triiodide', 'SbI3'],
@@ -128,7 +116,7 @@ describe('a closed picker and the keyboard', () => {
     ['Ethylene Glycol', 'HOCH2CH2OH'],
     ['Valine', 'C5H11NO2'],
   ];
-  it('picks each of five full names typed on the closed compound picker', async () => {
+  test('picks each of five full names typed on the closed compound picker', async () => {
     for (const [name, formula] of names) {
       await faceOf(COMPOUNDS).focus();
       await page.keyboard.type(name);
@@ -142,14 +130,14 @@ describe('a closed picker and the keyboard', () => {
     }
   });
 
-  it('picks a symbol typed on the closed element picker', async () => {
+  test('picks a symbol typed on the closed element picker', async () => {
     await faceOf(ELEMENTS).focus();
     await page.keyboard.type('Fe');
     await page.keyboard.press('Enter');
     assert.equal(await formulaField().inputValue(), 'Fe');
   });
 
-  it('opens at the first, the last, and a page on or back with Home, End and the Page keys', async () => {
+  test('opens at the first, the last, and a page on or back with Home, End and the Page keys', async () => {
     await pick(page, ELEMENTS, 'Fe');
     const at = {};
     for (const key of ['Home', 'End', 'PageDown', 'PageUp']) {
@@ -170,7 +158,7 @@ describe('a closed picker and the keyboard', () => {
     assert.equal(await formulaField().inputValue(), 'Fe', 'opening picks nothing');
   });
 
-  it('picks the active item with Alt+ArrowUp and closes', async () => {
+  test('picks the active item with Alt+ArrowUp and closes', async () => {
     await faceOf(ELEMENTS).focus();
     await page.keyboard.press('ArrowDown');
     await listboxOf(ELEMENTS).waitFor();
@@ -181,7 +169,7 @@ describe('a closed picker and the keyboard', () => {
     assert.equal(await focusedName(), `${ELEMENTS}: He`);
   });
 
-  it('closes the list on Tab, picking nothing, and moves on as Tab does', async () => {
+  test('closes the list on Tab, picking nothing, and moves on as Tab does', async () => {
     await formulaField().fill('H2O');
     await faceOf(COMPOUNDS).focus();
     await page.keyboard.press('ArrowDown');
@@ -198,7 +186,7 @@ describe('a closed picker and the keyboard', () => {
     assert.equal(await formulaField().inputValue(), 'H2O');
   });
 
-  it('keeps the focus in the field on Enter, and calculates nothing', async () => {
+  test('keeps the focus in the field on Enter, and calculates nothing', async () => {
     await formulaField().focus();
     await page.keyboard.type('H2O');
     await page.keyboard.press('Enter');
@@ -210,10 +198,10 @@ describe('a closed picker and the keyboard', () => {
   });
 });
 
-describe('the size of what a finger touches', () => {
-  beforeEach(() => start(() => newTouchContext(app.browser)));
+test.describe('the size of what a finger touches', () => {
+  test.use(touchScreen);
 
-  it('gives every control 48 px, and faces the same height picked or empty', async () => {
+  test('gives every control 48 px, and faces the same height picked or empty', async () => {
     const heights = {};
     const fieldTop = async () => Math.round((await box(formulaField())).y);
     heights.emptyCompoundFace = (await box(faceOf(COMPOUNDS))).height;
@@ -248,7 +236,7 @@ describe('the size of what a finger touches', () => {
     );
   });
 
-  it('calculates on a tap just above or below the button', async () => {
+  test('calculates on a tap just above or below the button', async () => {
     await formulaField().fill('H2O');
     const button = await box(calculate());
     await page.touchscreen.tap(button.x + button.width / 2, button.y - 3);
@@ -258,7 +246,7 @@ describe('the size of what a finger touches', () => {
     assert.deepEqual((await tableRows(page)).at(-1), ['', '', 'Total Molecular Weight', '58.44']);
   });
 
-  it('lets a slow drag on the rail stop at every compound, from the first pixel', async () => {
+  test('lets a slow drag on the rail stop at every compound, from the first pixel', async () => {
     await faceOf(COMPOUNDS).tap();
     const rail = page.getByTestId('fast-scroll-rail');
     assert.equal(await rail.evaluate((element) => getComputedStyle(element).touchAction), 'none');
@@ -284,8 +272,8 @@ describe('the size of what a finger touches', () => {
       places.push(await top());
     }
     await touch.up();
-    const jumps = places.slice(1).map((place, step) => place - places[step]);
-    const moved = places.at(-1) - places[0];
+    const jumps = places.slice(1).map((place, step) => place - (places[step] ?? NaN));
+    const moved = (places.at(-1) ?? NaN) - (places[0] ?? NaN);
     console.log(
       `rail, slow drag at 10 px/s: ${moved} compounds over 40 px, ${(moved / 40).toFixed(2)} compounds/px, at most ${Math.max(...jumps)} a pixel (from the ${places[0]}th)`,
     );
@@ -297,20 +285,22 @@ describe('the size of what a finger touches', () => {
   });
 });
 
-describe('the result in landscape', () => {
-  beforeEach(() => start(() => newTouchContext(app.browser, { width: 844, height: 390 })));
+test.describe('the result in landscape', () => {
+  test.use({ ...touchScreen, viewport: { width: 844, height: 390 } });
 
-  it('brings the table into view after Calculate, leaving the focus where it was', async () => {
+  test('brings the table into view after Calculate, leaving the focus where it was', async () => {
     await formulaField().tap();
     await formulaField().fill('C6H12O6');
     const lastRow = page.getByRole('table', { name: 'Result' }).getByRole('row').last();
+    const scrollArea = await box(page.getByRole('main'));
+    const header = await box(page.getByRole('row').first());
+    assert.ok(header.y >= scrollArea.y + scrollArea.height, 'the table starts below the fold');
     await formulaField().focus();
     await calculate().dispatchEvent('click');
     await page.waitForFunction(() => document.querySelectorAll('[role="row"]').length === 5);
-    const scrollArea = await box(page.getByRole('main'));
     await page.waitForFunction((bottom) => {
-      const rows = document.querySelectorAll('[role="row"]');
-      return rows[rows.length - 1].getBoundingClientRect().bottom <= bottom + 0.5;
+      const last = [...document.querySelectorAll('[role="row"]')].at(-1);
+      return last !== undefined && last.getBoundingClientRect().bottom <= bottom + 0.5;
     }, scrollArea.y + scrollArea.height);
     const row = await box(lastRow);
     console.log(
@@ -320,10 +310,8 @@ describe('the result in landscape', () => {
   });
 });
 
-describe('what screen readers hear', () => {
-  beforeEach(() => start(() => newPhoneContext(app.browser)));
-
-  it('marks only the selected option as selected', async () => {
+test.describe('what screen readers hear', () => {
+  test('marks only the selected option as selected', async () => {
     await faceOf(ELEMENTS).click();
     const marked = () =>
       listboxOf(ELEMENTS)
@@ -335,17 +323,18 @@ describe('what screen readers hear', () => {
     assert.deepEqual(await marked(), [['Li', 'true']]);
   });
 
-  it('reads each row title once, as its control', async () => {
+  test('reads each row title once, as its control', async () => {
     const snapshot = await page.getByRole('main').ariaSnapshot();
     for (const title of [COMPOUNDS, ELEMENTS, 'Chemical formula']) {
       assert.equal(snapshot.split(title).length - 1, 1, `${title} once in:\n${snapshot}`);
     }
   });
 
-  it('announces every result, the same total twice too', async () => {
+  test('announces every result, the same total twice too', async () => {
     await page.evaluate(() => {
       window.announced = [];
       const region = document.querySelector('[aria-live]');
+      if (!region) throw new Error('The page has no live region');
       new MutationObserver(() => window.announced.push(region.textContent)).observe(region, {
         childList: true,
         subtree: true,
@@ -364,7 +353,7 @@ describe('what screen readers hear', () => {
     ]);
   });
 
-  it('gives the field a hint at least 4.5:1 against the page', async () => {
+  test('gives the field a hint at least 4.5:1 against the page', async () => {
     const [hint, page_] = await formulaField().evaluate((input) => [
       getComputedStyle(input, '::placeholder').color,
       getComputedStyle(document.body).backgroundColor,
@@ -382,17 +371,19 @@ describe('what screen readers hear', () => {
   });
 });
 
-describe('the red line at 320 px', () => {
-  beforeEach(() => start(() => newPhoneContext(app.browser, { width: 320, height: 640 })));
+test.describe('the red line at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
 
-  it('breaks a long formula only between symbols', async () => {
+  test('breaks a long formula only between symbols', async () => {
     const formula = 'Na2B4O7Ca3Mg5Si8O22'.repeat(3);
     await formulaField().fill(formula);
     await calculate().click();
     const lines = await page.getByText(formula, { exact: true }).evaluate((line) => {
       // The text of each line box, read character by character.
       const text = line.firstChild;
+      if (!(text instanceof Text)) throw new Error('The red line holds no text');
       const range = document.createRange();
+      /** @type {string[]} */
       const rows = [];
       let lastTop;
       for (let at = 0; at < text.length; at++) {
@@ -403,7 +394,7 @@ describe('the red line at 320 px', () => {
         if (rect === undefined || character === '\u200B') continue;
         if (lastTop === undefined || rect.top > lastTop + 5) rows.push('');
         lastTop = rect.top;
-        rows[rows.length - 1] += character;
+        rows.push((rows.pop() ?? '') + character);
       }
       return rows;
     });
