@@ -186,6 +186,22 @@ test.describe('a closed picker and the keyboard', () => {
     assert.equal(await formulaField().inputValue(), 'H2O');
   });
 
+  test('stops Tab at each control once', async () => {
+    await faceOf(COMPOUNDS).focus();
+    const stops = [];
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return focused?.getAttribute('aria-label') ?? focused?.textContent?.trim() ?? '';
+        }),
+      );
+    }
+    assert.deepEqual(stops.slice(0, 3), [ELEMENTS, 'Chemical formula', 'Calculate']);
+    assert.notEqual(stops[3], 'Calculate', 'the target round the button is no stop of its own');
+  });
+
   test('keeps the focus in the field on Enter, and calculates nothing', async () => {
     await formulaField().focus();
     await page.keyboard.type('H2O');

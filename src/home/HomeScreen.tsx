@@ -93,6 +93,7 @@ export function MyHomePage({ createPlatform }: { createPlatform?: PlatformFactor
         <Pressable
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           onPress={onCalculate}
           style={styles.buttonTarget}
         >
