@@ -418,4 +418,17 @@ test.describe('the red line at 320 px', () => {
     assert.equal(lines.join(''), formula);
     for (const line of lines) assert.match(line, /^[A-Z]/, `${lines.join(' | ')}`);
   });
+
+  test('copies the red line as the formula, without its break points', async () => {
+    const formula = 'CH3CH(OH)CH2CH3';
+    await formulaField().fill(formula);
+    await calculate().click();
+    const copied = await page.getByText(formula, { exact: true }).evaluate((line) => {
+      document.getSelection()?.selectAllChildren(line);
+      const clipboardData = new DataTransfer();
+      line.dispatchEvent(new ClipboardEvent('copy', { clipboardData, bubbles: true }));
+      return clipboardData.getData('text/plain');
+    });
+    assert.equal(copied, formula);
+  });
 });

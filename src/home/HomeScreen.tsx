@@ -22,6 +22,7 @@ import { FormulaField } from './FormulaField';
 import type { TableRow } from './home-page-state';
 import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import type { ShownMessage } from './message-center';
+import { copyWithoutBreaks } from './plain-copy';
 import { ResultTable } from './ResultTable';
 import { useHomePage, type PlatformFactory } from './use-home-page';
 
@@ -155,6 +156,8 @@ function ListRow({
  * that the first frame needs no bold italic face.
  */
 function LastFormula({ formula }: { formula: string }) {
+  const line = useRef<Text>(null);
+  useEffect(() => copyWithoutBreaks(line.current), [formula]);
   if (formula === '') {
     return (
       <Text style={styles.formulaLine} aria-hidden>
@@ -166,7 +169,11 @@ function LastFormula({ formula }: { formula: string }) {
     formula.length > LONGEST_SHOWN_FORMULA
       ? `${formula.slice(0, LONGEST_SHOWN_FORMULA)}…`
       : formula;
-  return <Text style={[styles.formulaLine, styles.lastFormula]}>{withBreaks(shown)}</Text>;
+  return (
+    <Text ref={line} style={[styles.formulaLine, styles.lastFormula]}>
+      {withBreaks(shown)}
+    </Text>
+  );
 }
 
 /**
