@@ -5,6 +5,8 @@ declare global {
   interface Window {
     /** axe-core, once a test has added its script to the page. */
     axe: typeof axeCore;
+    /** The texts of the live region, each time a test saw it change. */
+    announced: string[];
     /** When the last pointer went down, in the page's clock (ms). */
     pressedAt: number;
     /** The latest largest-contentful-paint candidate's start time (ms). */

@@ -33,7 +33,7 @@ export const secondaryInk = palette.secondaryInk;
 /** Icons and the fast-scroll thumb (Material grey 600). */
 export const iconGrey = palette.iconGrey;
 
-/** The colour of a field's hint (Material grey 500). */
+/** The colour of a field's hint (Material grey 600): 4.6:1 on white, readable as text must be. */
 export const hintColor = palette.hintColor;
 
 /** A menu item under the mouse or the finger (Material grey 100). */

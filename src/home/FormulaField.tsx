@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputInstance } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputInstance } from 'react-native';
 
 import { hintColor, ink, textFont } from '../theme';
 import { putCursorAtEnd } from './cursor';
@@ -49,12 +49,20 @@ const PlainTextInput = memo(function PlainTextInput({
       spellCheck={false}
       keyboardType="default"
       returnKeyType="done"
-      submitBehavior="blurAndSubmit"
+      {...submitting}
       style={styles.formulaField}
     />
   );
 });
 
+// Submitting the field calculates nothing. A phone's "done" key only puts the keyboard away; Enter
+// in the browser leaves the focus in the field (the browser's text input would drop it).
+const submitting =
+  Platform.OS === 'web'
+    ? ({ blurOnSubmit: false } as object)
+    : ({ submitBehavior: 'blurAndSubmit' } as const);
+
 const styles = StyleSheet.create({
-  formulaField: { ...textFont, fontSize: 16, paddingVertical: 8, color: ink },
+  // At least a finger's target high; it has no border, so the height shows as space only.
+  formulaField: { ...textFont, fontSize: 16, paddingVertical: 8, minHeight: 48, color: ink },
 });

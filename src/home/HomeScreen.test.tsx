@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type TextStyle } from 'react-native';
 import { loadAsync } from 'expo-font';
 
 import MyApp from '../../App';
@@ -11,7 +11,7 @@ import { AdvertisingContext, processAdvertising } from '../ads/launch-advertisin
 import testAdIdentifiers from '../ads/test-ad-identifiers.json';
 import { iconFont } from '../icons/icon-font';
 import type { HomePagePlatform } from './home-page-state';
-import { MyHomePage } from './HomeScreen';
+import { MyHomePage, withBreaks } from './HomeScreen';
 import { appPlatform, type PlatformFactory } from './use-home-page';
 
 const compoundPicker = () => screen.getByRole('button', { name: /^Common Organic Compounds/ });
@@ -80,7 +80,7 @@ describe('the home screen', () => {
     await render(<MyApp />);
     await fireEvent.changeText(formulaField(), 'NaCl');
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
-    expect(screen.getByText('NaCl')).toBeTruthy();
+    expect(screen.getByText('Na\u200BCl')).toBeTruthy();
     expect(tableTexts()).toEqual([
       ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'],
       ['11', 'Na', '22.99', '22.99'],
@@ -128,6 +128,53 @@ describe('the home screen', () => {
     expect(screen.getByText('Invalid Formula')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getAllByText('Invalid Formula')).toHaveLength(1);
+  });
+});
+
+describe('the red line of a long formula', () => {
+  const shown = (formula: string) => withBreaks(formula).replace(/\u200B/g, '|');
+
+  it.each([
+    ['between symbols, never inside one', 'As3Se1', 'As3|Se1'],
+    [
+      'before a group, and between the symbols in it, not after its bracket',
+      'CH3CH(OH)CH2CH3',
+      'C|H3|C|H|(O|H)|C|H2|C|H3',
+    ],
+    ['before square brackets and braces', 'K4[Fe(CN)6]', 'K4|[Fe|(C|N)6]'],
+    ['nowhere in a single symbol', 'He', 'He'],
+    ['nowhere in text that is no formula', 'h2o', 'h2o'],
+  ])('breaks %s', (_case, formula, expected) => {
+    expect(shown(formula)).toBe(expected);
+  });
+});
+
+describe('for screen readers on a phone', () => {
+  it('announces the total of every calculation, the same total twice too', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => {});
+    // The test set-up's stand-in for the module is a mock of its own, which keeps earlier calls.
+    announce.mockClear();
+    await render(<MyApp />);
+    await fireEvent.changeText(formulaField(), 'NaCl');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await fireEvent.changeText(formulaField(), 'Xx2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(announce.mock.calls).toEqual([
+      ['Total Molecular Weight 58.44 g/mol'],
+      ['Total Molecular Weight 58.44 g/mol'],
+    ]);
+  });
+
+  it('reads each row title once, as the name of its control', async () => {
+    await render(<MyApp />);
+    for (const title of ['Common Organic Compounds', 'Chemical formula']) {
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+    }
+    expect(screen.getAllByLabelText(/^Elements of the periodic table/)).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,18 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type TextInstance,
+  type ViewInstance,
+} from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/advertising';
@@ -12,6 +25,7 @@ import { FormulaField } from './FormulaField';
 import type { TableRow } from './home-page-state';
 import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import type { ShownMessage } from './message-center';
+import { copyWithoutBreaks } from './plain-copy';
 import { ResultTable } from './ResultTable';
 import { useHomePage, type PlatformFactory } from './use-home-page';
 
@@ -19,10 +33,39 @@ import { useHomePage, type PlatformFactory } from './use-home-page';
 export function MyHomePage({ createPlatform }: { createPlatform?: PlatformFactory }) {
   const { state, message, dismissMessage, openPrivacyOptions } = useHomePage(createPlatform);
   const table = state.generateTable();
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  const resultRef = useRef<ViewInstance>(null);
+  const scrollY = useRef(0);
+  // Calculations so far: each one is announced and brought into view, the same result again too.
+  const [calculations, setCalculations] = useState(0);
+  const onCalculate = () => {
+    state.onCalculatePressed();
+    setCalculations((count) => count + 1);
+  };
+  const announcement = totalAnnouncement(table.at(-1));
+  useEffect(() => {
+    if (calculations === 0) return;
+    if (Platform.OS !== 'web' && announcement !== '') {
+      AccessibilityInfo.announceForAccessibility(announcement);
+    }
+    revealResult(scrollRef.current, resultRef.current, scrollY.current);
+    // Only a calculation announces and scrolls; the text is the one it has just made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [calculations]);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = event.nativeEvent.contentOffset.y;
+  };
   return (
     <View style={styles.page}>
       <AppBar title="Brenvale" onPrivacyOptions={openPrivacyOptions} />
-      <ScrollView role="main" style={styles.scroll} contentContainerStyle={styles.column}>
+      <ScrollView
+        ref={scrollRef}
+        role="main"
+        style={styles.scroll}
+        contentContainerStyle={styles.column}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         <ListRow icon="format-shapes" title="Common Organic Compounds">
           <Dropdown<Compound>
             label="Common Organic Compounds"
@@ -49,20 +92,32 @@ export function MyHomePage({ createPlatform }: { createPlatform?: PlatformFactor
             onChangeText={state.onFormulaChanged}
           />
         </ListRow>
-        <Button
-          mode="elevated"
-          buttonColor={amber}
-          textColor={black}
-          labelStyle={styles.buttonLabel}
-          style={styles.button}
-          onPress={state.onCalculatePressed}
+        {/* A finger's target round the button, 48 high where the button is 40, that the layout
+            does not see: it takes the taps just above and below the button, which takes its own. */}
+        <Pressable
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          onPress={onCalculate}
+          style={styles.buttonTarget}
         >
-          Calculate
-        </Button>
-        <LastFormula formula={state.shownFormula} />
-        <View style={styles.tableGap} />
-        <ResultTable rows={table} />
-        <Announcement text={totalAnnouncement(table.at(-1))} />
+          <Button
+            mode="elevated"
+            buttonColor={amber}
+            textColor={black}
+            labelStyle={styles.buttonLabel}
+            style={styles.button}
+            onPress={onCalculate}
+          >
+            Calculate
+          </Button>
+        </Pressable>
+        <View ref={resultRef} collapsable={false}>
+          <LastFormula formula={state.shownFormula} />
+          <View style={styles.tableGap} />
+          <ResultTable rows={table} />
+        </View>
+        {Platform.OS === 'web' && <Announcement text={announcement} serial={calculations} />}
       </ScrollView>
       <BannerSlot banner={state.bannerAd} />
       <MessageBar shown={message} onDismiss={dismissMessage} />
@@ -87,7 +142,10 @@ function ListRow({
     <View style={styles.listRow}>
       <MaterialIcon name={icon} size={50} color={iconGrey} style={styles.listIcon} />
       <View style={styles.listContent}>
-        <Text style={styles.listTitle}>{title}</Text>
+        {/* The control below carries the title as its name: a screen reader reads it once. */}
+        <Text style={styles.listTitle} aria-hidden>
+          {title}
+        </Text>
         {children}
       </View>
     </View>
@@ -101,6 +159,8 @@ function ListRow({
  * that the first frame needs no bold italic face.
  */
 function LastFormula({ formula }: { formula: string }) {
+  const line = useRef<TextInstance>(null);
+  useEffect(() => copyWithoutBreaks(line.current), [formula]);
   if (formula === '') {
     return (
       <Text style={styles.formulaLine} aria-hidden>
@@ -112,7 +172,20 @@ function LastFormula({ formula }: { formula: string }) {
     formula.length > LONGEST_SHOWN_FORMULA
       ? `${formula.slice(0, LONGEST_SHOWN_FORMULA)}…`
       : formula;
-  return <Text style={[styles.formulaLine, styles.lastFormula]}>{shown}</Text>;
+  return (
+    <Text ref={line} style={[styles.formulaLine, styles.lastFormula]}>
+      {withBreaks(shown)}
+    </Text>
+  );
+}
+
+/**
+ * A formula with a place to break the line before each element symbol and each group, which is
+ * where a long formula reads best broken ("As3" and "Se1" stay whole). The line breaks inside a
+ * symbol run only where one run alone is wider than the line.
+ */
+export function withBreaks(formula: string): string {
+  return formula.replace(/(?<=[^([{])(?=[A-Z([{])/g, '\u200B');
 }
 const LONGEST_SHOWN_FORMULA = 2000;
 const EMPTY_LINE = '\u200B';
@@ -123,13 +196,43 @@ function totalAnnouncement(lastRow: TableRow | undefined): string {
   return `Total Molecular Weight ${lastRow.cells[3]} g/mol`;
 }
 
-/** A line that screen readers announce when it changes, and that nobody sees. */
-function Announcement({ text }: { text: string }) {
+/**
+ * A line that the browser's screen readers announce, and that nobody sees. Each calculation
+ * (`serial`) writes it anew, so that the same total twice is announced twice. (On a phone the
+ * screen announces the total itself.)
+ */
+function Announcement({ text, serial }: { text: string; serial: number }) {
   return (
-    <View style={styles.unseen} aria-live="polite" accessibilityLiveRegion="polite">
-      <Text style={styles.bodyText}>{text}</Text>
+    <View style={styles.unseen} aria-live="polite">
+      <Text key={serial} style={styles.bodyText}>
+        {text}
+      </Text>
     </View>
   );
+}
+
+/**
+ * Scrolls the page so that the result (the red line and the table) comes into view when it is
+ * not, as little as that takes and showing its top if it is higher than the view. It moves no
+ * focus: the keyboard stays where the user left it.
+ */
+function revealResult(
+  scroll: ScrollViewInstance | null,
+  result: ViewInstance | null,
+  scrolledTo: number,
+) {
+  // The window's layout has the new result once the screen has drawn it.
+  requestAnimationFrame(() => {
+    const view = scroll as unknown as ViewInstance | null;
+    view?.measureInWindow((_x, viewTop, _width, viewHeight) => {
+      result?.measureInWindow((_rx, top, _rwidth, height) => {
+        const below = top + height - (viewTop + viewHeight);
+        const above = viewTop - top;
+        const by = above > 0 ? -above : Math.min(Math.max(0, below), -above);
+        if (by !== 0) scroll?.scrollTo({ y: scrolledTo + by, animated: true });
+      });
+    });
+  });
 }
 
 /** "Invalid Formula" at the bottom of the screen; a new message restarts the timer. */
@@ -161,7 +264,8 @@ const styles = StyleSheet.create({
   listIcon: { marginRight: 16 },
   listContent: { flex: 1 },
   listTitle: { ...textFont, fontWeight: '700', fontSize: 16, color: ink },
-  button: { alignSelf: 'center', marginTop: 8 },
+  buttonTarget: { alignSelf: 'center', marginTop: 4, paddingVertical: 4, marginBottom: -4 },
+  button: { alignSelf: 'center' },
   buttonLabel: { fontSize: 16, letterSpacing: 10 },
   formulaLine: { ...textFont, fontSize: 20, margin: 15 },
   lastFormula: { color: red, fontWeight: '700', fontStyle: 'italic' },

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { iconFont } from '../icons/icon-font';
 import { Dropdown } from './Dropdown';
@@ -7,12 +8,18 @@ import { Dropdown } from './Dropdown';
 // The icons' font, loaded before the picker is drawn, so that no test ends with its load to come.
 beforeAll(() => loadAsync(iconFont));
 
-// A thousand one-line items, 44 high, in a menu eight items high: 352 high, with a 48-high thumb.
+// Android's own back button module, which hands a press to the listeners added last first and
+// leaves the app when none of them takes it.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+// A thousand one-line items, 48 high, in a menu eight items high: 384 high, with a 48-high thumb.
 const items = Array.from({ length: 1000 }, (_, index) => ({
   name: `Item ${String(index).padStart(4, '0')}`,
 }));
 
-async function openMenu() {
+async function renderPicker(onSelect: (item: { name: string }) => void = () => {}) {
   await render(
     <Dropdown
       label="Items"
@@ -20,12 +27,18 @@ async function openMenu() {
       value={undefined}
       itemText={(item) => item.name}
       itemLines={1}
-      onSelect={() => {}}
+      onSelect={onSelect}
     />,
   );
+}
+
+async function openMenu() {
+  await renderPicker();
   await fireEvent.press(screen.getByRole('button', { name: 'Items' }));
   return screen.getByTestId('fast-scroll-rail', { includeHiddenElements: true });
 }
+
+const label = () => screen.queryByTestId('fast-scroll-label', { includeHiddenElements: true });
 
 describe('the fast-scroll rail on a phone', () => {
   it('is left out for screen readers, who have the list', async () => {
@@ -36,19 +49,68 @@ describe('the fast-scroll rail on a phone', () => {
 
   it.each([
     ['a touch at the top names the first item', 24, 0, 'Item 0000'],
-    ['a touch in the middle names the middle', 176, 0, 'Item 0496'],
-    ['a drag down to the middle names the middle', 24, 152, 'Item 0496'],
+    ['a touch in the middle names the middle', 192, 0, 'Item 0496'],
+    ['a quick drag down to the middle names the middle', 24, 168, 'Item 0496'],
     ['a drag past the end names the top of the last page', 300, 400, 'Item 0992'],
-    ['a drag back up names an earlier item', 300, -200, 'Item 0248'],
+    ['a quick drag back up names an earlier item', 300, -192, 'Item 0248'],
   ])('%s', async (_case, touchY, dragY, expected) => {
     const rail = await openMenu();
-    await fireEvent(rail, 'responderGrant', { nativeEvent: { locationY: touchY, pageY: 500 } });
-    await fireEvent(rail, 'responderMove', {
-      nativeEvent: { locationY: 0, pageY: 500 + dragY },
+    await fireEvent(rail, 'responderGrant', {
+      nativeEvent: { locationY: touchY, pageY: 500, timestamp: 1000 },
     });
-    const label = () => screen.queryByTestId('fast-scroll-label', { includeHiddenElements: true });
+    await fireEvent(rail, 'responderMove', {
+      nativeEvent: { locationY: 0, pageY: 500 + dragY, timestamp: 1016 },
+    });
     expect(label()).toHaveTextContent(expected);
     await fireEvent(rail, 'responderRelease', { nativeEvent: {} });
     expect(label()).toBeNull();
+  });
+
+  it('steps through single items under a slow drag (10 px a second), both ways', async () => {
+    const rail = await openMenu();
+    let at = 1000;
+    let pageY = 500;
+    await fireEvent(rail, 'responderGrant', {
+      nativeEvent: { locationY: 192, pageY, timestamp: at },
+    });
+    const seen = [label()?.props.children];
+    at += 300; // the finger rests a moment first
+    const step = async (pixels: number) => {
+      pageY += pixels;
+      at += 100;
+      await fireEvent(rail, 'responderMove', {
+        nativeEvent: { locationY: 0, pageY, timestamp: at },
+      });
+      seen.push(label()?.props.children);
+    };
+    for (let move = 0; move < 6; move++) await step(1);
+    for (let move = 0; move < 4; move++) await step(-1);
+    // Half an item a pixel: never a jump past an item, three items on for six pixels, and one
+    // back for every two pixels back.
+    const indices = seen.map((text) => Number(String(text).slice('Item '.length)));
+    const jumps = indices.slice(1).map((index, step) => Math.abs(index - indices[step]!));
+    expect(Math.max(...jumps)).toBe(1);
+    expect(indices[6]).toBe(499);
+    expect(indices.at(-1)).toBe(497);
+  });
+});
+
+describe("Android's back button", () => {
+  const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+  it('closes the open list and stays in the app, selecting nothing', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const onSelect = jest.fn();
+    await renderPicker(onSelect);
+    await fireEvent.press(screen.getByRole('button', { name: 'Items' }));
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
+    await pressBack();
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(onSelect).not.toHaveBeenCalled();
+    // With the list closed, the next press is the app's, which leaves.
+    await pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    exitApp.mockRestore();
   });
 });

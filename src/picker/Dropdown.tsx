@@ -6,6 +6,7 @@
 // finger anywhere in the list. A replacement has to do all of it; check before swapping.
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
+  BackHandler,
   FlatList,
   Modal,
   Platform,
@@ -23,13 +24,13 @@ import { menuSurface, shadowColor } from '../theme';
 import { DropdownOption } from './DropdownOption';
 import { FastScrollRail, RAIL_WIDTH, type FastScrollRailHandle } from './FastScrollRail';
 import { DropdownFace } from './DropdownFace';
+import { nextTabStop, placeNow } from './face-place';
 import { LINE_HEIGHT } from './ItemLines';
 import {
   MENU_MARGIN,
   maxScrollOffset,
   menuPlace,
   offsetShowingItem,
-  visibleItemCount,
   type FaceBox,
 } from './menu-geometry';
 import { faceKeyAction, menuKeyAction, type PickerKey } from './picker-keys';
@@ -56,6 +57,14 @@ export interface DropdownProps<Item> {
 }
 
 const ITEM_PADDING = 12;
+/** The least height of an item, a finger's target: one-line items are padded up to it. */
+const MIN_ITEM_HEIGHT = 48;
+
+/** Where the open menu's face is, and whether that is measured or only a guess not yet shown. */
+interface OpenFace {
+  box: FaceBox;
+  measured: boolean;
+}
 
 /** A key event; the browser stamps it with the time the key was pressed. */
 type KeyEvent = PickerKey & { preventDefault(): void; timeStamp?: number };
@@ -91,7 +100,7 @@ export function Dropdown<Item>({
   const railRef = useRef<FastScrollRailHandle>(null);
   const window = useWindowDimensions();
   // Where the face was last seen; undefined while the menu is closed.
-  const [face, setFace] = useState<FaceBox | undefined>(undefined);
+  const [face, setFace] = useState<OpenFace | undefined>(undefined);
   const [activeIndex, setActiveIndex] = useState(0);
   const [keyboardMoved, setKeyboardMoved] = useState(false);
   const lastFace = useRef<FaceBox | undefined>(undefined);
@@ -99,15 +108,22 @@ export function Dropdown<Item>({
   const scrollOffset = useRef(0);
   const typed = useRef<TypedPrefix | undefined>(undefined);
   const openingByKey = useRef(false);
+  // Where Tab sends the focus once the menu it closed has gone.
+  const tabTarget = useRef<{ focus(): void } | undefined>(undefined);
   // The offset the list opens at.
   const [openOffset, setOpenOffset] = useState(0);
 
   const isOpen = face !== undefined;
-  const itemHeight = itemLines * LINE_HEIGHT + 2 * ITEM_PADDING;
+  const itemHeight = Math.max(MIN_ITEM_HEIGHT, itemLines * LINE_HEIGHT + 2 * ITEM_PADDING);
   const selectedIndex = value === undefined ? -1 : items.indexOf(value);
-  const visibleCount = visibleItemCount(window.height, itemHeight);
-  const place = face && menuPlace(face, window, items.length, itemHeight);
+  const placeBeside = (box: FaceBox) => menuPlace(box, window, items.length, itemHeight);
+  const place = face && placeBeside(face.box);
   const viewHeight = place?.height ?? 0;
+  // Items in a page of the open menu, or of the menu that would open now.
+  const pageSize = () => {
+    const box = face?.box ?? placeNow(faceRef.current) ?? lastFace.current;
+    return box ? placeBeside(box).height / itemHeight : 1;
+  };
   const maxOffset = maxScrollOffset(items.length, itemHeight, viewHeight);
   // Type-ahead matches the first line (a compound's name, an element's symbol), in lower case;
   // made at the first character typed, not at start-up, and again only for other items.
@@ -124,24 +140,30 @@ export function Dropdown<Item>({
 
   const measureFace = useCallback(
     () =>
-      faceRef.current?.measureInWindow((x, y, width) => {
-        lastFace.current = { x, y, width };
-        setFace((shown) => (shown === undefined ? shown : { x, y, width }));
+      faceRef.current?.measureInWindow((x, y, width, height) => {
+        const box = { x, y, width, height };
+        lastFace.current = box;
+        setFace((shown) => (shown === undefined ? shown : { box, measured: true }));
       }),
     [],
   );
 
-  const open = (byKeyboard: boolean) => {
-    const start = Math.max(0, selectedIndex);
+  // Opens the menu with the item at `start` active and at the top of the view where it can be.
+  // The menu is drawn beside the face from its first frame: in the browser the face is measured
+  // at once; on a phone the menu stays unseen until the measurement comes.
+  const open = (byKeyboard: boolean, start: number) => {
+    const now = placeNow(faceRef.current);
+    const box = now ?? lastFace.current ?? { x: MENU_MARGIN, y: MENU_MARGIN, width: 0, height: 0 };
+    if (now) lastFace.current = now;
     activeRef.current = start;
     setActiveIndex(start);
     setKeyboardMoved(byKeyboard);
     typed.current = undefined;
-    scrollOffset.current = Math.max(0, Math.min(start, items.length - visibleCount)) * itemHeight;
+    const shown = placeBeside(box).height / itemHeight;
+    scrollOffset.current = Math.max(0, Math.min(start, items.length - shown)) * itemHeight;
     setOpenOffset(scrollOffset.current);
-    // Open at once where the face was last seen (or at the top), then move next to it.
-    setFace(lastFace.current ?? { x: MENU_MARGIN, y: MENU_MARGIN, width: window.width });
-    measureFace();
+    setFace({ box, measured: now !== undefined });
+    if (now === undefined) measureFace();
   };
 
   const close = () => {
@@ -184,11 +206,14 @@ export function Dropdown<Item>({
   const onMenuKeyDown = (event: KeyEvent) => {
     const now = pressedAt(event);
     const typing = continuesBurst(typed.current, now);
-    const action = menuKeyAction(event, activeRef.current, items.length, visibleCount, typing);
+    const action = menuKeyAction(event, activeRef.current, items.length, pageSize(), typing);
     if (action === undefined) return;
     event.preventDefault();
     if (action === 'close') close();
-    else if (action === 'select') selectIndex(activeRef.current);
+    else if (action === 'leave') {
+      tabTarget.current = nextTabStop(faceRef.current, event.shiftKey === true);
+      close();
+    } else if (action === 'select') selectIndex(activeRef.current);
     else if ('type' in action) typeAhead(action.type, now);
     else {
       typed.current = undefined;
@@ -203,18 +228,41 @@ export function Dropdown<Item>({
   };
 
   const onFaceKeyDown = (event: KeyEvent) => {
-    const action = faceKeyAction(event);
-    if (action === 'open') {
-      event.preventDefault();
-      open(true);
+    // Keys typed fast after the one that opened the menu can reach the face before the focus
+    // has moved into the menu: they are the menu's.
+    if (isOpen) {
+      onMenuKeyDown(event);
+      return;
     }
+    const action = faceKeyAction(event, selectedIndex, items.length, pageSize());
+    if (action === undefined) return;
     // The press that follows when the key comes up opens the menu as the keyboard's.
-    if (action === 'press') openingByKey.current = true;
+    if (action === 'press') {
+      openingByKey.current = true;
+      return;
+    }
+    event.preventDefault();
+    if ('openAt' in action) {
+      open(true, action.openAt);
+      return;
+    }
+    // A character opens the menu at the item it types, and starts the burst that it types in.
+    const now = pressedAt(event);
+    const start = Math.max(0, selectedIndex);
+    open(true, typeAheadIndex(typeAheadKeys(), start, action.type));
+    typed.current = extendPrefix(undefined, action.type, now);
   };
 
   const onPressFace = () => {
-    open(openingByKey.current);
+    open(openingByKey.current, Math.max(0, selectedIndex));
     openingByKey.current = false;
+  };
+
+  // Tab has closed the menu: once it has gone (and handed the focus back to the face), the focus
+  // goes on to the control that Tab goes to.
+  const onMenuGone = () => {
+    tabTarget.current?.focus();
+    tabTarget.current = undefined;
   };
 
   const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -239,6 +287,15 @@ export function Dropdown<Item>({
   // Keyboard users land in the list as soon as it opens.
   useEffect(() => {
     if (isOpen) listboxRef.current?.focus?.();
+  }, [isOpen]);
+  // Android's back button closes the open menu, and does nothing else.
+  useEffect(() => {
+    if (!isOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setFace(undefined);
+      return true;
+    });
+    return () => subscription.remove();
   }, [isOpen]);
   // A resize or a rotation moves the face: place the menu again, and keep the active item shown.
   useEffect(() => {
@@ -279,6 +336,7 @@ export function Dropdown<Item>({
         transparent
         visible={isOpen}
         onRequestClose={close}
+        onDismiss={onMenuGone}
         animationType="none"
         aria-label={label}
       >
@@ -295,7 +353,7 @@ export function Dropdown<Item>({
               accessibilityRole="list"
               accessibilityLabel={label}
               onAccessibilityEscape={close}
-              style={[styles.menu, place]}
+              style={[styles.menu, place, !face.measured && styles.unmeasured]}
               onLayout={() => listboxRef.current?.focus?.()}
               {...listboxWebProps}
             >
@@ -312,8 +370,8 @@ export function Dropdown<Item>({
                   index,
                 })}
                 initialScrollIndex={Math.round(openOffset / itemHeight)}
-                initialNumToRender={visibleCount + 2}
-                maxToRenderPerBatch={visibleCount * 2}
+                initialNumToRender={viewHeight / itemHeight + 2}
+                maxToRenderPerBatch={(viewHeight / itemHeight) * 2}
                 windowSize={5}
                 onScroll={onListScroll}
                 scrollEventThrottle={16}
@@ -354,6 +412,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   list: { flex: 1 },
+  unmeasured: { opacity: 0 },
 });
 
 /** The first line of an item's text: a compound's name, an element's symbol. */

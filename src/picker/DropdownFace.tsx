@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'r
 
 import { amber, iconGrey } from '../theme';
 import { MaterialIcon } from '../icons/icons';
-import { ItemLines } from './ItemLines';
+import { ItemLines, LINE_HEIGHT } from './ItemLines';
 import type { PickerKey } from './picker-keys';
 
 /** What a picker's face shows and does. */
@@ -23,7 +23,8 @@ export interface DropdownFaceProps {
 /**
  * The closed picker: the current item's lines (a long name shortened, the formula whole, wrapping
  * if it must) beside a drop-down arrow that screen readers skip, over an amber bar. Its accessible
- * name is the picker's label and the whole item text.
+ * name is the picker's label and the whole item text. Every face is as high as a two-line item,
+ * empty or not, so that a pick moves nothing below it, and at least a finger's target high.
  */
 export function DropdownFace({
   ref,
@@ -60,8 +61,8 @@ export function DropdownFace({
 }
 
 const styles = StyleSheet.create({
-  face: { alignSelf: 'stretch', paddingTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  face: { alignSelf: 'stretch', paddingTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 2 * LINE_HEIGHT },
   lines: { flex: 1, minWidth: 0 },
   arrow: { width: 24 },
   amberBar: { height: 2, backgroundColor: amber },

@@ -45,7 +45,8 @@ export const DropdownOption = memo(function DropdownOption({
     <Pressable
       nativeID={id}
       role="option"
-      aria-selected={selected}
+      // Only the selected item says so: screen readers read "not selected" out for every other.
+      aria-selected={selected || undefined}
       accessibilityLabel={text.replace(/\n/g, ', ')}
       onPress={() => onSelectIndex(index)}
       style={(state) => {

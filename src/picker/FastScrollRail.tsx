@@ -1,8 +1,22 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type ViewInstance,
+} from 'react-native';
 
 import { amber, iconGrey, ink, railTrack, shadowColor, textFont } from '../theme';
-import { offsetForFinger, thumbTopForOffset } from './menu-geometry';
+import {
+  dragRail,
+  offsetForFinger,
+  startRailDrag,
+  thumbTopForOffset,
+  type RailDrag,
+} from './menu-geometry';
+import { claimTouches } from './rail-touch';
 
 /** Width of the rail beside the list, all of it the finger's target. */
 export const RAIL_WIDTH = 32;
@@ -32,8 +46,10 @@ export interface FastScrollRailProps {
 }
 
 /**
- * A fast-scroll rail beside a long list: a touch or a drag anywhere on it scrolls the list in
- * proportion, and while the finger is down a label beside the thumb names the item at the top.
+ * A fast-scroll rail beside a long list: a touch anywhere on it scrolls the list in proportion,
+ * and so does a quick drag; a slow drag moves the list by single items, so that the finger can
+ * stop on any one of them. While the finger is down a label beside the thumb names the item at
+ * the top.
  * When the finger lifts, the list comes to rest with that item whole at the top. Screen readers
  * skip it: they have the list itself.
  */
@@ -50,16 +66,17 @@ export function FastScrollRail({
   const [offset, setOffset] = useState(initialOffset);
   const [dragging, setDragging] = useState(false);
   useImperativeHandle(ref, () => ({ follow: setOffset }), []);
+  const railView = useRef<ViewInstance>(null);
+  useEffect(() => claimTouches(railView.current), []);
 
   const thumbLength = Math.min(THUMB_LENGTH, length / 2);
   const topIndex = (at: number) => Math.round(at / itemHeight);
   const restingOffset = (at: number) => Math.min(maxOffset, topIndex(at) * itemHeight);
 
-  // Where the finger came down, on the rail and on the page, and where it has scrolled the list.
-  const grant = useRef({ railY: 0, pageY: 0 });
+  const drag = useRef<RailDrag>(startRailDrag(0, 0, 0));
   const dragOffset = useRef(initialOffset);
-  const scrollFor = (fingerY: number) => {
-    const next = offsetForFinger(fingerY, maxOffset, length, thumbLength);
+  const scrollFor = (railY: number) => {
+    const next = offsetForFinger(railY, maxOffset, length, thumbLength);
     dragOffset.current = next;
     setOffset(next);
     onScrollTo(next);
@@ -70,17 +87,32 @@ export function FastScrollRail({
     setOffset(rest);
     onScrollTo(rest);
   };
+  // Held to where the thumb's middle can go, so that a finger that went past an end turns the
+  // list back as soon as it turns.
+  const onTrack = (railY: number) =>
+    Math.max(thumbLength / 2, Math.min(length - thumbLength / 2, railY));
   const responder = {
     onStartShouldSetResponder: () => true,
     onMoveShouldSetResponder: () => true,
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
-      grant.current = { railY: event.nativeEvent.locationY, pageY: event.nativeEvent.pageY };
+      const { locationY, pageY } = event.nativeEvent;
+      drag.current = startRailDrag(locationY, pageY, eventTime(event));
       setDragging(true);
-      scrollFor(grant.current.railY);
+      scrollFor(onTrack(locationY));
     },
-    onResponderMove: (event: GestureResponderEvent) =>
-      scrollFor(grant.current.railY + event.nativeEvent.pageY - grant.current.pageY),
+    onResponderMove: (event: GestureResponderEvent) => {
+      const moved = dragRail(
+        drag.current,
+        event.nativeEvent.pageY,
+        eventTime(event),
+        itemHeight,
+        maxOffset,
+        length - thumbLength,
+      );
+      drag.current = { ...moved, thumbY: onTrack(moved.thumbY) };
+      scrollFor(drag.current.thumbY);
+    },
     onResponderRelease: settle,
     onResponderTerminate: settle,
   };
@@ -92,9 +124,10 @@ export function FastScrollRail({
   );
   return (
     <View
+      ref={railView}
       testID="fast-scroll-rail"
       aria-hidden
-      style={[styles.rail, { height: length }]}
+      style={[styles.rail, railTouch, { height: length }]}
       {...responder}
     >
       <View pointerEvents="none" style={styles.track} />
@@ -116,6 +149,16 @@ export function FastScrollRail({
     </View>
   );
 }
+
+/** When a touch event happened, in ms: its own stamp, or now when it has none. */
+function eventTime(event: GestureResponderEvent): number {
+  const stamp = event.nativeEvent.timestamp;
+  return typeof stamp === 'number' && stamp > 0 ? stamp : performance.now();
+}
+
+// The browser must not take a drag on the rail as its own pan or scroll: the rail follows the
+// finger from the first pixel.
+const railTouch = Platform.OS === 'web' ? ({ touchAction: 'none' } as object) : undefined;
 
 const styles = StyleSheet.create({
   rail: { width: RAIL_WIDTH, alignItems: 'center' },

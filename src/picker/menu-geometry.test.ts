@@ -1,7 +1,9 @@
 import * as fc from 'fast-check';
 
 import {
+  dragRail,
   maxScrollOffset,
+  startRailDrag,
   menuPlace,
   offsetForFinger,
   offsetShowingItem,
@@ -9,55 +11,71 @@ import {
   visibleItemCount,
 } from './menu-geometry';
 
-// Two-line compound items are 64 high, one-line element items 44.
+// Two-line compound items are 64 high, one-line element items 48.
 const COMPOUND = 64;
-const ELEMENT = 44;
+const ELEMENT = 48;
 
 describe('the open menu', () => {
   it.each([
     [
-      'a phone upright: over the face, eight items high',
-      { x: 71, y: 87, width: 314 },
+      'a phone upright: below the face, eight items high',
+      { x: 71, y: 87, width: 314, height: 48 },
       { width: 390, height: 844 },
       2177,
       COMPOUND,
-      { top: 87, left: 62, width: 320, height: 512 },
+      { top: 135, left: 62, width: 320, height: 512 },
     ],
     [
-      'the phone turned: fewer items, moved up to end inside the window',
-      { x: 71, y: 87, width: 768 },
+      'the phone turned: below the face, as many whole items as fit there',
+      { x: 71, y: 87, width: 768, height: 48 },
       { width: 844, height: 390 },
       2177,
       COMPOUND,
-      { top: 62, left: 68, width: 768, height: 320 },
+      { top: 135, left: 68, width: 768, height: 192 },
     ],
     [
-      'a window narrowed to 320: narrowed and moved to the margin',
-      { x: 71, y: 87, width: 244 },
+      'a window narrowed to 320: narrowed, moved to the margin, and a whole item shorter',
+      { x: 71, y: 87, width: 244, height: 48 },
       { width: 320, height: 640 },
       2177,
       COMPOUND,
-      { top: 87, left: 8, width: 304, height: 512 },
+      { top: 135, left: 8, width: 304, height: 448 },
     ],
     [
-      'a face low on the page: moved up',
-      { x: 71, y: 700, width: 314 },
+      'a face low on the page: above it, ending at its top',
+      { x: 71, y: 700, width: 314, height: 48 },
       { width: 390, height: 844 },
       109,
       ELEMENT,
-      { top: 484, left: 62, width: 320, height: 352 },
+      { top: 316, left: 62, width: 320, height: 384 },
+    ],
+    [
+      'a face just above the middle of a low window: the roomier side below',
+      { x: 10, y: 150, width: 300, height: 48 },
+      { width: 390, height: 390 },
+      109,
+      ELEMENT,
+      { top: 198, left: 10, width: 320, height: 144 },
+    ],
+    [
+      'a face just below the middle of a low window: the roomier side above',
+      { x: 10, y: 200, width: 300, height: 48 },
+      { width: 390, height: 390 },
+      109,
+      ELEMENT,
+      { top: 8, left: 10, width: 320, height: 192 },
     ],
     [
       'a short list: only as high as its items',
-      { x: 10, y: 20, width: 400 },
+      { x: 10, y: 20, width: 400, height: 48 },
       { width: 1280, height: 800 },
       3,
       ELEMENT,
-      { top: 20, left: 10, width: 400, height: 132 },
+      { top: 68, left: 10, width: 400, height: 144 },
     ],
     [
       'a window lower than one item: one item at the top margin',
-      { x: 10, y: 20, width: 300 },
+      { x: 10, y: 20, width: 300, height: 48 },
       { width: 390, height: 40 },
       109,
       COMPOUND,
@@ -70,7 +88,7 @@ describe('the open menu', () => {
   it.each([
     [844, COMPOUND, 8],
     [390, COMPOUND, 5],
-    [200, ELEMENT, 4],
+    [200, ELEMENT, 3],
     [50, ELEMENT, 1],
   ])('a window %i high shows %i-high items %i at a time', (height, itemHeight, expected) => {
     expect(visibleItemCount(height, itemHeight)).toBe(expected);
@@ -96,7 +114,7 @@ describe('scrolling to the active item', () => {
   });
 
   it('leaves the element list still while the fifth element comes into view', () => {
-    const offsets = [0, 1, 2, 3, 4].map((index) => offsetShowingItem(index, ELEMENT, 352, 0));
+    const offsets = [0, 1, 2, 3, 4].map((index) => offsetShowingItem(index, ELEMENT, 384, 0));
     expect(offsets).toEqual([0, 0, 0, 0, 0]);
   });
 });
@@ -144,5 +162,76 @@ describe('the fast-scroll thumb', () => {
         expect(thumbTopForOffset(offset, MAX, TRACK, THUMB) + THUMB / 2).toBeCloseTo(y, 6);
       }),
     );
+  });
+});
+
+describe('dragging the fast-scroll thumb', () => {
+  // 2,177 compounds on a 464-pixel travel: 300 pixels of the list, 4.7 compounds, per pixel.
+  const MAX = 2177 * COMPOUND - 512;
+  const TRAVEL = 464;
+  const start = startRailDrag(200, 500, 1000);
+  /** The drag after moves of so many pixels, each so many ms after the one before. */
+  const moves = (...steps: [pixels: number, ms: number][]) =>
+    steps.reduce(
+      (drag, [pixels, ms]) =>
+        dragRail(drag, drag.pageY + pixels, drag.at + ms, COMPOUND, MAX, TRAVEL),
+      start,
+    );
+  const compounds = (thumbPixels: number) => (thumbPixels * MAX) / TRAVEL / COMPOUND;
+  const halfACompound = 0.5 / compounds(1);
+
+  it.each<[string, [number, number][], number]>([
+    ['a fast move keeps the thumb under the finger', [[40, 16]], 240],
+    ['a slow pixel at the start goes half a compound', [[1, 100]], 200 + halfACompound],
+    ['five pixels in a blink keep the thumb under the finger', [[5, 16]], 205],
+    ['a pixel after the finger held still goes half a compound', [[1, 400]], 200 + halfACompound],
+    [
+      'and slow pixels after it too',
+      [
+        [1, 400],
+        [1, 100],
+        [1, 100],
+      ],
+      200 + 3 * halfACompound,
+    ],
+    [
+      'a slow pixel back goes as far back',
+      [
+        [1, 400],
+        [-1, 100],
+      ],
+      200,
+    ],
+    [
+      'a quick series of small moves puts the thumb back under the finger',
+      [
+        [1, 400],
+        [2, 20],
+        [2, 20],
+        [1, 20],
+      ],
+      206,
+    ],
+    [
+      'a fast move after slow ones goes back under the finger',
+      [
+        [1, 400],
+        [30, 16],
+      ],
+      231,
+    ],
+  ])('%s', (_case, steps, expected) => {
+    expect(moves(...steps).thumbY).toBeCloseTo(expected, 6);
+  });
+
+  it('lets ten slow pixels step through five compounds, where a fast drag passes 47', () => {
+    const slow = Array.from({ length: 10 }, (): [number, number] => [1, 100]);
+    expect(compounds(moves([0, 400], ...slow).thumbY - 200)).toBeCloseTo(5, 6);
+    expect(compounds(moves([10, 16]).thumbY - 200)).toBeCloseTo(46.7, 1);
+  });
+
+  it('moves the thumb with the finger on a list of a few pages', () => {
+    const drag = dragRail(start, 501, 1400, ELEMENT, 5 * ELEMENT, 300);
+    expect(drag.thumbY).toBe(201);
   });
 });

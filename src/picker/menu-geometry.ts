@@ -16,6 +16,7 @@ export interface FaceBox {
   x: number;
   y: number;
   width: number;
+  height: number;
 }
 
 /** Where the open menu lies, in window coordinates. */
@@ -33,8 +34,11 @@ export function visibleItemCount(windowHeight: number, itemHeight: number): numb
 }
 
 /**
- * The place of a menu of `itemCount` items over its face: at least as wide as the face, its top
- * at the face's top, and moved or narrowed as far as needed to stay inside the window.
+ * The place of a menu of `itemCount` items next to its face, which stays in sight: below it, or
+ * above it when there is no room below for as many items as the window shows. Where neither side
+ * has that room, the menu takes the side with more, and only as many whole items as fit there
+ * (at least one, moved into the window if even one does not fit). It is at least as wide as the
+ * face, moved or narrowed as far as needed to stay inside the window.
  */
 export function menuPlace(
   face: FaceBox,
@@ -42,7 +46,13 @@ export function menuPlace(
   itemCount: number,
   itemHeight: number,
 ): MenuPlace {
-  const height = Math.min(itemCount, visibleItemCount(window.height, itemHeight)) * itemHeight;
+  const wanted = Math.min(itemCount, visibleItemCount(window.height, itemHeight));
+  const faceBottom = face.y + face.height;
+  const roomBelow = Math.floor((window.height - MENU_MARGIN - faceBottom) / itemHeight);
+  const roomAbove = Math.floor((face.y - MENU_MARGIN) / itemHeight);
+  const below = roomBelow >= wanted || (roomAbove < wanted && roomBelow >= roomAbove);
+  const count = Math.max(1, Math.min(wanted, below ? roomBelow : roomAbove));
+  const height = count * itemHeight;
   const width = Math.max(
     0,
     Math.min(window.width - 2 * MENU_MARGIN, Math.max(face.width, MIN_MENU_WIDTH)),
@@ -50,7 +60,7 @@ export function menuPlace(
   const within = (start: number, length: number, room: number) =>
     Math.max(MENU_MARGIN, Math.min(start, room - MENU_MARGIN - length));
   return {
-    top: within(face.y, height, window.height),
+    top: within(below ? faceBottom : face.y - height, height, window.height),
     left: within(face.x, width, window.width),
     width,
     height,
@@ -109,4 +119,74 @@ export function offsetForFinger(
   if (travel <= 0) return 0;
   const thumbTop = Math.max(0, Math.min(fingerY - thumbLength / 2, travel));
   return (thumbTop / travel) * maxOffset;
+}
+
+/** How far back a finger's moves on the rail count towards its being slow, in ms. */
+export const SLOW_DRAG_TIME = 300;
+/** The most a finger may move in that time and still count as slow: 4 px in 0.3 s. */
+export const SLOW_DRAG_PIXELS = 4;
+/** Finger speeds, in px per ms, at and over which the thumb goes back under the finger. */
+export const FAST_DRAG_SPEED = 0.1;
+/** Pixels of a slow drag on the rail per item of the list. */
+export const PIXELS_PER_ITEM_SLOW = 2;
+
+/** A drag on the fast-scroll rail: where it began, and where the finger and the thumb are. */
+export interface RailDrag {
+  /** Where the finger came down, on the rail and on the page. */
+  startRailY: number;
+  startPageY: number;
+  /** Where the finger was last on the page, and when (ms). */
+  pageY: number;
+  at: number;
+  /** The finger's moves over the last `SLOW_DRAG_TIME`: when, and how many pixels. */
+  recent: readonly { at: number; pixels: number }[];
+  /** Where on the rail the thumb's middle is: under the finger, or behind it after slow moves. */
+  thumbY: number;
+}
+
+/** A drag that begins with the finger coming down at `railY` on the rail, `pageY` on the page. */
+export function startRailDrag(railY: number, pageY: number, at: number): RailDrag {
+  return {
+    startRailY: railY,
+    startPageY: pageY,
+    pageY,
+    at,
+    recent: [],
+    thumbY: railY,
+  };
+}
+
+/**
+ * The drag once the finger has moved to `pageY` at `at`, on a rail whose thumb travels `travel`
+ * over a list that scrolls `maxOffset`. A finger moving slowly (no more than `SLOW_DRAG_PIXELS`
+ * in the last `SLOW_DRAG_TIME`, this move included) moves the thumb only as far as
+ * moves the list by half an item a pixel, so that it can stop on any single item. A fast move
+ * puts the thumb back under the finger, so the list goes where the finger points on the rail;
+ * any other move takes the thumb as far as the finger, keeping the distance slow moves left.
+ */
+export function dragRail(
+  drag: RailDrag,
+  pageY: number,
+  at: number,
+  itemHeight: number,
+  maxOffset: number,
+  travel: number,
+): RailDrag {
+  const moved = pageY - drag.pageY;
+  const recent = [
+    ...drag.recent.filter((move) => move.at > at - SLOW_DRAG_TIME),
+    { at, pixels: Math.abs(moved) },
+  ];
+  const path = recent.reduce((sum, move) => sum + move.pixels, 0);
+  const slow = path <= SLOW_DRAG_PIXELS;
+  const speed = Math.abs(moved) / Math.max(1, at - drag.at);
+  const offsetPerPixel = travel > 0 ? maxOffset / travel : 0;
+  const slowScale =
+    offsetPerPixel > 0 ? Math.min(1, itemHeight / PIXELS_PER_ITEM_SLOW / offsetPerPixel) : 1;
+  const thumbY = slow
+    ? drag.thumbY + moved * slowScale
+    : speed >= FAST_DRAG_SPEED
+      ? drag.startRailY + pageY - drag.startPageY
+      : drag.thumbY + moved;
+  return { ...drag, pageY, at, recent, thumbY };
 }
