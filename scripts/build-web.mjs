@@ -62,7 +62,7 @@ function addCompileHints(directory) {
 
 /**
  * Exports the Expo project at `projectRoot` for the web into `outputDirectory` and prepares it for
- * hosting: the finished pages; with `serviceWorker`, the precaching worker; always, the
+ * hosting: the app's finished pages (for the app's own project); with `serviceWorker`, the precaching worker; always, the
  * compressed copies. The ad app identifiers for app-ads.txt are the ones the phone builds read,
  * BRENVALE_ANDROID_AD_APP_ID and BRENVALE_IOS_AD_APP_ID.
  * @param {{ projectRoot?: string, outputDirectory: string, serviceWorker?: boolean }} options
@@ -84,15 +84,18 @@ export async function buildSite({ projectRoot = root, outputDirectory, serviceWo
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${projectRoot}`);
   addCompileHints(outputDirectory);
-  /** @type {string[]} */
-  const adAppIds = [];
-  for (const adAppId of [
-    process.env.BRENVALE_ANDROID_AD_APP_ID,
-    process.env.BRENVALE_IOS_AD_APP_ID,
-  ]) {
-    if (adAppId) adAppIds.push(adAppId);
+  // The app's own pages; another project (the benchmarks' bare page) has none of them.
+  if (projectRoot === root) {
+    /** @type {string[]} */
+    const adAppIds = [];
+    for (const adAppId of [
+      process.env.BRENVALE_ANDROID_AD_APP_ID,
+      process.env.BRENVALE_IOS_AD_APP_ID,
+    ]) {
+      if (adAppId) adAppIds.push(adAppId);
+    }
+    finishSitePages(outputDirectory, adAppIds);
   }
-  finishSitePages(outputDirectory, adAppIds);
   if (serviceWorker) await buildServiceWorker(outputDirectory);
   precompress(outputDirectory);
 }
