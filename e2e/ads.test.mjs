@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import { test } from '@playwright/test';
 
-import { openApp, tableRows } from './harness.mjs';
+import { openApp, pick, tableRows } from './harness.mjs';
 
 test('alternates the stored "time" flag over reloads and calculates without ads', async ({
   page,
@@ -70,4 +70,21 @@ test('asks no consent, and opens the privacy policy beside the app in a new tab'
   assert.equal(policyRequest.frame().page(), policyPage);
   // The app stays open, as it was, in its own tab.
   assert.equal(page.url(), appAddress);
+});
+
+test('logs nothing on a load, a calculation, an invalid formula and a pick', async ({ page }) => {
+  const logged = [];
+  page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+  await openApp(page);
+  const field = page.getByRole('textbox', { name: 'Chemical formula' });
+  await field.fill('H2O');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await field.fill('10H2O');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  await page.getByText('Invalid Formula', { exact: true }).waitFor();
+  await pick(page, 'Elements of the periodic table', 'He');
+  await page.getByRole('button', { name: 'Calculate' }).click();
+  assert.deepEqual((await tableRows(page)).at(-1), ['', '', 'Total Molecular Weight', '4.00']);
+  assert.deepEqual(logged, []);
 });
