@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import MyApp from './App';
-import { adsSdk } from './src/ads/advertising';
-import { AdvertisingRun } from './src/ads/advertising-run';
-import { openPreferenceStore } from './src/ads/async-storage-preference-store';
 import type { TableRow } from './src/home/home-page-state';
+import { identifiers, launchAdvertising, settle } from './test-support/launches';
 
 // A part of the page that fails to render while `mockPageFails` is set.
 let mockPageFails = false;
@@ -27,22 +25,9 @@ const storage = AsyncStorage as unknown as {
   setItem: jest.Mock;
 };
 
-const identifiers = {
-  adAppId: 'publisher~0000000001',
-  bannerAdUnitId: 'publisher/0000000002',
-  interstitialAdUnitIdTrue: 'publisher/0000000003',
-  interstitialAdUnitIdFalse: 'publisher/0000000004',
-};
-
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
-
 /** A launch of the app: a new process's advertising under the frame, its answers all in. */
 async function launchApp() {
-  const advertising = new AdvertisingRun({
-    ads: adsSdk,
-    adIdentifiers: identifiers,
-    openPreferenceStore,
-  });
+  const advertising = launchAdvertising();
   const app = await render(<MyApp advertising={advertising} />);
   await settle();
   return app;

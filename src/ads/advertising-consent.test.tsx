@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { MyHomePageState } from '../home/home-page-state';
-import { BannerSlot, adsSdk } from './advertising';
-import { AdvertisingRun } from './advertising-run';
-import { openPreferenceStore } from './async-storage-preference-store';
+import { BannerSlot } from './advertising';
+import { identifiers, launchAdvertising, settle } from '../../test-support/launches';
 
 // The launch's consent on the phone's ads SDK, replaced by the fake in __mocks__ at the project
 // root: its consent device keeps what earlier launches of a test left, as the SDK's storage does.
@@ -14,22 +13,9 @@ const fakeAds = jest.requireMock(
 const device = fakeAds.consentDevice;
 const storage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 
-const identifiers = {
-  adAppId: 'publisher~0000000001',
-  bannerAdUnitId: 'publisher/0000000002',
-  interstitialAdUnitIdTrue: 'publisher/0000000003',
-  interstitialAdUnitIdFalse: 'publisher/0000000004',
-};
-
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
-
 /** One launch: the advertising started with a page over it, and every answer in. */
 async function launch() {
-  const advertising = new AdvertisingRun({
-    ads: adsSdk,
-    adIdentifiers: identifiers,
-    openPreferenceStore,
-  });
+  const advertising = launchAdvertising();
   const showMessage = jest.fn();
   const state = new MyHomePageState({ advertising, showMessage, dismissMessage: () => {} });
   state.initState();

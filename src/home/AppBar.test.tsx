@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import MyApp from '../../App';
-import { adsSdk } from '../ads/advertising';
-import { AdvertisingRun } from '../ads/advertising-run';
-import { openPreferenceStore } from '../ads/async-storage-preference-store';
 import testAdIdentifiers from '../ads/test-ad-identifiers.json';
 import { AppBar } from './AppBar';
+import { launchAdvertising, settle } from '../../test-support/launches';
 
 // The app config as a phone build has it, with the privacy policy's published address.
 jest.mock('expo-constants', () => ({
@@ -23,9 +21,6 @@ const hitArea = (element: ReturnType<typeof privacyPolicy>) => {
   const style = element.props.style;
   return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
 };
-
-// The icons' font loads a moment after the first render: let it land inside act.
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 
 beforeEach(() => {
   fakeAds.resetFakeAds();
@@ -67,12 +62,7 @@ describe('the app bar', () => {
 
 describe('the privacy options on the screen', () => {
   async function launchApp() {
-    const advertising = new AdvertisingRun({
-      ads: adsSdk,
-      adIdentifiers: testAdIdentifiers.android,
-      openPreferenceStore,
-    });
-    await render(<MyApp advertising={advertising} />);
+    await render(<MyApp advertising={launchAdvertising(testAdIdentifiers.android)} />);
     await settle();
   }
 

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BannerSlot, adsSdk } from '../ads/advertising';
-import { AdvertisingRun } from '../ads/advertising-run';
-import { openPreferenceStore } from '../ads/async-storage-preference-store';
+import { BannerSlot } from '../ads/advertising';
 import { MyHomePageState, type HomePagePlatform } from './home-page-state';
+import { identifiers, launchAdvertising, settle } from '../../test-support/launches';
 
 // The page state with the phone's ads and preference store; the ads package is replaced by the fake in __mocks__ at the project root (see jest.setup.ts).
 const fakeAds = jest.requireMock(
@@ -41,21 +40,10 @@ const keywords = [
   'Cord Blood',
 ];
 
-const identifiers = {
-  adAppId: 'publisher~0000000001',
-  bannerAdUnitId: 'publisher/0000000002',
-  interstitialAdUnitIdTrue: 'publisher/0000000003',
-  interstitialAdUnitIdFalse: 'publisher/0000000004',
-};
-
 /** Launches the app's page state: created, started up, built once, and its promises settled. */
 async function launch() {
   const platform: HomePagePlatform = {
-    advertising: new AdvertisingRun({
-      ads: adsSdk,
-      adIdentifiers: identifiers,
-      openPreferenceStore,
-    }),
+    advertising: launchAdvertising(),
     showMessage: jest.fn(),
     dismissMessage: () => {},
   };
@@ -69,8 +57,6 @@ async function launch() {
     showMessage: platform.showMessage as jest.Mock,
   };
 }
-
-const settle = () => act(() => new Promise((done) => setTimeout(done, 0)));
 function latestInterstitial() {
   const interstitial = fakeAds.sdk.interstitials.at(-1);
   if (interstitial === undefined) throw new Error('no interstitial was made');

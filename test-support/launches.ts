@@ -1,0 +1,25 @@
+// What the unit tests of a launch share: ad identifiers of the right shape, a new process's
+// advertising on the phone's ads SDK (the fake in __mocks__) and AsyncStorage, and a wait for
+// every answer that is already on its way.
+import { act } from '@testing-library/react-native';
+
+import type { AdIdentifiers } from '../src/ads/ad-types';
+import { adsSdk } from '../src/ads/advertising';
+import { AdvertisingRun } from '../src/ads/advertising-run';
+import { openPreferenceStore } from '../src/ads/async-storage-preference-store';
+
+/** Identifiers of the network's shape, one unit for each place an ad can come from. */
+export const identifiers: AdIdentifiers = {
+  adAppId: 'publisher~0000000001',
+  bannerAdUnitId: 'publisher/0000000002',
+  interstitialAdUnitIdTrue: 'publisher/0000000003',
+  interstitialAdUnitIdFalse: 'publisher/0000000004',
+};
+
+/** The advertising of a new launch, as the app makes it once per process. */
+export function launchAdvertising(adIdentifiers: AdIdentifiers = identifiers): AdvertisingRun {
+  return new AdvertisingRun({ ads: adsSdk, adIdentifiers, openPreferenceStore });
+}
+
+/** Lets every promise and timer already due settle, inside act. */
+export const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
