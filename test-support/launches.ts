@@ -23,3 +23,16 @@ export function launchAdvertising(adIdentifiers: AdIdentifiers = identifiers): A
 
 /** Lets every promise and timer already due settle, inside act. */
 export const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
+
+/**
+ * The rejections that no one handled during each test of the calling file: the list is emptied
+ * before every test and filled while it runs.
+ */
+export function unhandledRejections(): unknown[] {
+  const unhandled: unknown[] = [];
+  const onUnhandled = (reason: unknown) => unhandled.push(reason);
+  beforeAll(() => process.on('unhandledRejection', onUnhandled));
+  afterAll(() => process.off('unhandledRejection', onUnhandled));
+  beforeEach(() => (unhandled.length = 0));
+  return unhandled;
+}

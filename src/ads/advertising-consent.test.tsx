@@ -3,7 +3,12 @@ import { render } from '@testing-library/react-native';
 
 import { MyHomePageState } from '../home/home-page-state';
 import { BannerSlot } from './advertising';
-import { identifiers, launchAdvertising, settle } from '../../test-support/launches';
+import {
+  identifiers,
+  launchAdvertising,
+  settle,
+  unhandledRejections,
+} from '../../test-support/launches';
 
 // The launch's consent on the phone's ads SDK, replaced by the fake in __mocks__ at the project
 // root: its consent device keeps what earlier launches of a test left, as the SDK's storage does.
@@ -42,14 +47,10 @@ const everyRequest = {
 };
 
 let warnLog: jest.SpyInstance;
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeAll(() => process.on('unhandledRejection', onUnhandled));
-afterAll(() => process.off('unhandledRejection', onUnhandled));
+const unhandled = unhandledRejections();
 beforeEach(() => {
   storage.__INTERNAL_MOCK_STORAGE__ = {};
   fakeAds.resetFakeAds();
-  unhandled.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

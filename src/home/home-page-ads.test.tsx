@@ -4,7 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { BannerSlot } from '../ads/advertising';
 import { MyHomePageState, type HomePagePlatform } from './home-page-state';
-import { identifiers, launchAdvertising, settle } from '../../test-support/launches';
+import {
+  identifiers,
+  launchAdvertising,
+  settle,
+  unhandledRejections,
+} from '../../test-support/launches';
 
 // The page state with the phone's ads and preference store; the ads package is replaced by the fake in __mocks__ at the project root (see jest.setup.ts).
 const fakeAds = jest.requireMock(
@@ -71,14 +76,10 @@ function calculate(state: MyHomePageState, formula: string) {
 let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 let warnLog: jest.SpyInstance;
-const unhandled: unknown[] = [];
-const onUnhandled = (reason: unknown) => unhandled.push(reason);
-beforeAll(() => process.on('unhandledRejection', onUnhandled));
-afterAll(() => process.off('unhandledRejection', onUnhandled));
+const unhandled = unhandledRejections();
 beforeEach(() => {
   storage.__INTERNAL_MOCK_STORAGE__ = {};
   fakeAds.resetFakeAds();
-  unhandled.length = 0;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
   warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
