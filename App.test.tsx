@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import MyApp from './App';
 import type { TableRow } from './src/home/home-page-state';
-import { identifiers, launchAdvertising, settle } from './test-support/launches';
+import { identifiers, newLaunchAdvertising, settle } from './test-support/launches';
 
 // A part of the page that fails to render while `mockPageFails` is set.
 let mockPageFails = false;
@@ -27,7 +27,7 @@ const storage = AsyncStorage as unknown as {
 
 /** A launch of the app: a new process's advertising under the frame, its answers all in. */
 async function launchApp() {
-  const advertising = launchAdvertising();
+  const advertising = newLaunchAdvertising();
   const app = await render(<MyApp advertising={advertising} />);
   await settle();
   return app;

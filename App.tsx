@@ -8,8 +8,11 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import type { AdvertisingRun } from './src/ads/advertising-run';
-import { AdvertisingContext, processAdvertising } from './src/ads/launch-advertising';
+import type { LaunchAdvertising } from './src/ads/launch-advertising';
+import {
+  LaunchAdvertisingContext,
+  processLaunchAdvertising,
+} from './src/ads/launch-advertising-context';
 import { ErrorBoundary } from './src/error-boundary';
 import { MyHomePage } from './src/home/HomeScreen';
 import { appTheme, black, textFont } from './src/theme';
@@ -19,10 +22,10 @@ import { appTheme, black, textFont } from './src/theme';
  * advertising (the process's own unless one is given) is held above the page's error boundary,
  * so "Start again" makes a fresh page over the same launch and starts nothing twice.
  */
-export default function MyApp({ advertising }: { advertising?: AdvertisingRun }) {
+export default function MyApp({ advertising }: { advertising?: LaunchAdvertising }) {
   return (
     <DevelopmentChecks>
-      <AdvertisingContext.Provider value={advertising ?? processAdvertising()}>
+      <LaunchAdvertisingContext.Provider value={advertising ?? processLaunchAdvertising()}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
           <PaperProvider theme={appTheme}>
             <StatusBar style="dark" />
@@ -34,7 +37,7 @@ export default function MyApp({ advertising }: { advertising?: AdvertisingRun })
             </ErrorBoundary>
           </PaperProvider>
         </SafeAreaProvider>
-      </AdvertisingContext.Provider>
+      </LaunchAdvertisingContext.Provider>
     </DevelopmentChecks>
   );
 }

@@ -9,11 +9,11 @@ import palette from './palette.json';
 /** Material amber, shade 500: the app's primary colour (app bar, button, pickers' bars). */
 export const amber = palette.amber;
 
-/** Material amber, shade 100: a light amber for highlighted surfaces. */
-export const amberLight = palette.amberLight;
+/** Material amber, shade 100: the lightest amber the app uses, for selected surfaces. */
+export const amber100 = palette.amber100;
 
-/** Material amber, shade 200: a deeper light amber. */
-export const amberLighter = palette.amberLighter;
+/** Material amber, shade 200: a little deeper than shade 100, for a selected item under the pointer. */
+export const amber200 = palette.amber200;
 
 /** Material red, shade 500: the colour of the last formula and of the error message. */
 export const red = palette.red;
@@ -52,10 +52,10 @@ export const shadowColor = palette.shadowColor;
 export const menuSurface = white;
 
 /** The selected item of a picker. */
-export const selectedTint = amberLight;
+export const selectedTint = amber100;
 
 /** The selected item under the mouse or the finger. */
-export const selectedHoverTint = amberLighter;
+export const selectedHoverTint = amber200;
 
 /** The light Material theme (Paper's default) derived from the amber swatch. */
 export const appTheme: MD3Theme = {
@@ -64,7 +64,7 @@ export const appTheme: MD3Theme = {
     ...DefaultTheme.colors,
     primary: amber,
     onPrimary: black,
-    primaryContainer: amberLight,
+    primaryContainer: amber100,
     onPrimaryContainer: black,
   },
 };

@@ -5,8 +5,8 @@ import { act } from '@testing-library/react-native';
 
 import type { AdIdentifiers } from '../src/ads/ad-types';
 import { adsSdk } from '../src/ads/advertising';
-import { AdvertisingRun } from '../src/ads/advertising-run';
-import { openPreferenceStore } from '../src/ads/async-storage-preference-store';
+import { LaunchAdvertising } from '../src/ads/launch-advertising';
+import { openPreferenceStore } from '../src/storage/async-storage-preference-store';
 
 /** Identifiers of the network's shape, one unit for each place an ad can come from. */
 export const identifiers: AdIdentifiers = {
@@ -17,8 +17,10 @@ export const identifiers: AdIdentifiers = {
 };
 
 /** The advertising of a new launch, as the app makes it once per process. */
-export function launchAdvertising(adIdentifiers: AdIdentifiers = identifiers): AdvertisingRun {
-  return new AdvertisingRun({ ads: adsSdk, adIdentifiers, openPreferenceStore });
+export function newLaunchAdvertising(
+  adIdentifiers: AdIdentifiers = identifiers,
+): LaunchAdvertising {
+  return new LaunchAdvertising({ ads: adsSdk, adIdentifiers, openPreferenceStore });
 }
 
 /** Lets every promise and timer already due settle, inside act. */

@@ -5,7 +5,7 @@ import { MyHomePageState } from '../home/home-page-state';
 import { BannerSlot } from './advertising';
 import {
   identifiers,
-  launchAdvertising,
+  newLaunchAdvertising,
   settle,
   unhandledRejections,
 } from '../../test-support/launches';
@@ -20,7 +20,7 @@ const storage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<s
 
 /** One launch: the advertising started with a page over it, and every answer in. */
 async function launch() {
-  const advertising = launchAdvertising();
+  const advertising = newLaunchAdvertising();
   const showMessage = jest.fn();
   const state = new MyHomePageState({ advertising, showMessage, dismissMessage: () => {} });
   state.initState();

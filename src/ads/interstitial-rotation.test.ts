@@ -1,5 +1,5 @@
 import { takeInterstitialFlag } from './interstitial-rotation';
-import { NotABooleanError, type PreferenceStore } from './preference-store';
+import { NotABooleanError, type PreferenceStore } from '../storage/preference-store';
 
 /** A store holding `stored` under "time" (undefined: nothing), recording what is written. */
 function storeWith(stored: boolean | string | undefined, write?: () => Promise<void>) {

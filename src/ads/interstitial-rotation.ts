@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './preference-store';
+import type { PreferenceStore } from '../storage/preference-store';
 
 /** The stored flag that makes the interstitial alternate between its two units. */
 export const interstitialFlagKey = 'time';

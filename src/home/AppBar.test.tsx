@@ -4,7 +4,7 @@ import { Linking, StyleSheet } from 'react-native';
 import MyApp from '../../App';
 import testAdIdentifiers from '../ads/test-ad-identifiers.json';
 import { AppBar } from './AppBar';
-import { launchAdvertising, settle } from '../../test-support/launches';
+import { newLaunchAdvertising, settle } from '../../test-support/launches';
 
 // The app config as a phone build has it, with the privacy policy's published address.
 jest.mock('expo-constants', () => ({
@@ -62,7 +62,7 @@ describe('the app bar', () => {
 
 describe('the privacy options on the screen', () => {
   async function launchApp() {
-    await render(<MyApp advertising={launchAdvertising(testAdIdentifiers.android)} />);
+    await render(<MyApp advertising={newLaunchAdvertising(testAdIdentifiers.android)} />);
     await settle();
   }
 

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openPrivacyPolicy } from '../ads/privacy-policy';
+import { openPrivacyPolicy } from './privacy-policy';
 import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import { amber, black } from '../theme';
 

@@ -5,14 +5,17 @@ import { loadAsync } from 'expo-font';
 
 import MyApp from '../../App';
 import type { AdsSdk } from '../ads/ad-types';
-import { AdvertisingRun } from '../ads/advertising-run';
-import { openPreferenceStore } from '../ads/async-storage-preference-store';
-import { AdvertisingContext, processAdvertising } from '../ads/launch-advertising';
+import { LaunchAdvertising } from '../ads/launch-advertising';
+import { openPreferenceStore } from '../storage/async-storage-preference-store';
+import {
+  LaunchAdvertisingContext,
+  processLaunchAdvertising,
+} from '../ads/launch-advertising-context';
 import testAdIdentifiers from '../ads/test-ad-identifiers.json';
 import { iconFont } from '../icons/icon-font';
-import type { HomePagePlatform } from './home-page-state';
+import type { HomePageServices } from './home-page-state';
 import { MyHomePage, withBreaks } from './HomeScreen';
-import { appPlatform, type PlatformFactory } from './use-home-page';
+import { appServices, type HomePageServicesFactory } from './use-home-page';
 
 const compoundPicker = () => screen.getByRole('button', { name: /^Common Organic Compounds/ });
 const elementPicker = () => screen.getByRole('button', { name: /^Elements of the periodic table/ });
@@ -43,7 +46,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 // the banner's slot outside any test's act: the launch starts and settles before the first screen.
 beforeAll(() =>
   act(async () => {
-    processAdvertising().start();
+    processLaunchAdvertising().start();
     await new Promise((done) => setTimeout(done, 0));
   }),
 );
@@ -180,7 +183,7 @@ describe('for screen readers on a phone', () => {
 
 describe('under StrictMode', () => {
   it('makes one page state, starts the ads once and loads one banner', async () => {
-    const platforms: HomePagePlatform[] = [];
+    const servicesMade: HomePageServices[] = [];
     const bannerLoads = jest.fn();
     const ads: AdsSdk = {
       gatherConsent: (listener) => listener({ canRequestAds: true, privacyOptionsRequired: false }),
@@ -189,27 +192,27 @@ describe('under StrictMode', () => {
       createBanner: jest.fn(() => ({ load: bannerLoads, show: () => {} })),
       createInterstitial: jest.fn(() => ({ load: () => {}, show: () => {} })),
     };
-    const advertising = new AdvertisingRun({
+    const advertising = new LaunchAdvertising({
       ads,
       adIdentifiers: testAdIdentifiers.android,
       openPreferenceStore,
     });
-    const createPlatform: PlatformFactory = (messages, launchAdvertising) => {
-      const platform = appPlatform(messages, launchAdvertising);
-      platforms.push(platform);
-      return platform;
+    const createServices: HomePageServicesFactory = (messages, givenAdvertising) => {
+      const services = appServices(messages, givenAdvertising);
+      servicesMade.push(services);
+      return services;
     };
     await render(
       <StrictMode>
-        <AdvertisingContext.Provider value={advertising}>
-          <MyHomePage createPlatform={createPlatform} />
-        </AdvertisingContext.Provider>
+        <LaunchAdvertisingContext.Provider value={advertising}>
+          <MyHomePage createServices={createServices} />
+        </LaunchAdvertisingContext.Provider>
       </StrictMode>,
     );
     await fireEvent.changeText(formulaField(), 'NaCl');
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(tableTexts().at(-1)).toEqual(['', '', 'Total Molecular Weight', '58.44']);
-    expect(platforms).toHaveLength(1);
+    expect(servicesMade).toHaveLength(1);
     expect(ads.initialize).toHaveBeenCalledTimes(1);
     expect(ads.createBanner).toHaveBeenCalledTimes(1);
     expect(bannerLoads).toHaveBeenCalledTimes(1);

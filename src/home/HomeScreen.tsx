@@ -27,11 +27,11 @@ import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import type { ShownMessage } from './message-center';
 import { copyWithoutBreaks } from './plain-copy';
 import { ResultTable } from './ResultTable';
-import { useHomePage, type PlatformFactory } from './use-home-page';
+import { useHomePage, type HomePageServicesFactory } from './use-home-page';
 
 /** The home page: the one screen of the app. */
-export function MyHomePage({ createPlatform }: { createPlatform?: PlatformFactory }) {
-  const { state, message, dismissMessage, openPrivacyOptions } = useHomePage(createPlatform);
+export function MyHomePage({ createServices }: { createServices?: HomePageServicesFactory }) {
+  const { state, message, dismissMessage, openPrivacyOptions } = useHomePage(createServices);
   const table = state.generateTable();
   const scrollRef = useRef<ScrollViewInstance>(null);
   const resultRef = useRef<ViewInstance>(null);

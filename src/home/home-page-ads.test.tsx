@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BannerSlot } from '../ads/advertising';
-import { MyHomePageState, type HomePagePlatform } from './home-page-state';
+import { MyHomePageState, type HomePageServices } from './home-page-state';
 import {
   identifiers,
-  launchAdvertising,
+  newLaunchAdvertising,
   settle,
   unhandledRejections,
 } from '../../test-support/launches';
@@ -47,19 +47,19 @@ const keywords = [
 
 /** Launches the app's page state: created, started up, built once, and its promises settled. */
 async function launch() {
-  const platform: HomePagePlatform = {
-    advertising: launchAdvertising(),
+  const services: HomePageServices = {
+    advertising: newLaunchAdvertising(),
     showMessage: jest.fn(),
     dismissMessage: () => {},
   };
-  const state = new MyHomePageState(platform);
+  const state = new MyHomePageState(services);
   state.initState();
   state.beginBuild();
   await settle();
   return {
     state,
-    advertising: platform.advertising,
-    showMessage: platform.showMessage as jest.Mock,
+    advertising: services.advertising,
+    showMessage: services.showMessage as jest.Mock,
   };
 }
 function latestInterstitial() {

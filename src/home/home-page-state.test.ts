@@ -1,9 +1,9 @@
 import type { AdsSdk } from '../ads/ad-types';
-import { AdvertisingRun } from '../ads/advertising-run';
-import type { PreferenceStore } from '../ads/preference-store';
+import { LaunchAdvertising } from '../ads/launch-advertising';
+import type { PreferenceStore } from '../storage/preference-store';
 import type { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
-import { MyHomePageState, type HomePagePlatform } from './home-page-state';
+import { MyHomePageState, type HomePageServices } from './home-page-state';
 
 /** The "Invalid Formula" message exactly as it must look. */
 const invalidFormula = {
@@ -14,8 +14,8 @@ const invalidFormula = {
   fontSize: 16,
 };
 
-/** A platform with no ads and a store that never opens: the calculation on its own. */
-function quietPlatform(): HomePagePlatform & {
+/** Services with no ads and a store that never opens: the calculation on its own. */
+function quietServices(): HomePageServices & {
   showMessage: jest.Mock;
   dismissMessage: jest.Mock;
 } {
@@ -27,7 +27,7 @@ function quietPlatform(): HomePagePlatform & {
     createBanner: () => noAd,
     createInterstitial: () => noAd,
   };
-  const advertising = new AdvertisingRun({
+  const advertising = new LaunchAdvertising({
     ads,
     adIdentifiers: {
       adAppId: 'app',
@@ -46,13 +46,13 @@ function quietPlatform(): HomePagePlatform & {
 
 /** A state after its start-up step and first build, as the screen has it. */
 function startedState() {
-  const platform = quietPlatform();
-  const state = new MyHomePageState(platform);
+  const services = quietServices();
+  const state = new MyHomePageState(services);
   const renderRequest = jest.fn();
   state.subscribe(renderRequest);
   state.initState();
   state.beginBuild();
-  return { state, platform, renderRequest };
+  return { state, services, renderRequest };
 }
 
 function calculate(state: MyHomePageState, formula: string) {
@@ -64,7 +64,7 @@ const rowsOf = (state: MyHomePageState) => state.resultRows.map((row) => Object.
 
 describe('a new page state', () => {
   it('starts with empty fields', () => {
-    const state = new MyHomePageState(quietPlatform());
+    const state = new MyHomePageState(quietServices());
     expect(state).toMatchObject({
       formulaText: '',
       shownFormula: '',
@@ -158,11 +158,11 @@ describe('the pickers', () => {
   });
 
   it('never calculate', () => {
-    const { state, platform } = startedState();
+    const { state, services } = startedState();
     state.onCompoundSelected(state.compounds.find((c) => c.name === 'Borax') as Compound);
     expect(state.shownFormula).toBe('');
     expect(state.resultRows).toEqual([]);
-    expect(platform.showMessage).not.toHaveBeenCalled();
+    expect(services.showMessage).not.toHaveBeenCalled();
   });
 });
 
@@ -236,13 +236,13 @@ describe('doCalculation', () => {
   ])(
     '%j gives its rows, its total and the message only when a symbol is no element',
     (formula, rows, total, invalid) => {
-      const { state, platform } = startedState();
+      const { state, services } = startedState();
       calculate(state, formula);
       expect(rowsOf(state)).toEqual(rows);
       expect(state.totalWeight).toBeCloseTo(total, 9);
       expect(state.shownFormula).toBe(formula);
-      expect(platform.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
-      if (invalid) expect(platform.showMessage).toHaveBeenCalledWith(invalidFormula);
+      expect(services.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
+      if (invalid) expect(services.showMessage).toHaveBeenCalledWith(invalidFormula);
     },
   );
 
@@ -293,29 +293,29 @@ describe('doCalculation', () => {
   ])(
     '%j gives its rows, its total, and the message when a symbol is no element',
     (formula, rows, total, invalid) => {
-      const { state, platform } = startedState();
+      const { state, services } = startedState();
       calculate(state, formula);
       expect(rowsOf(state)).toEqual(rows);
       expect(state.totalWeight).toBeCloseTo(total, 9);
-      expect(platform.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
+      expect(services.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
     },
   );
 
   it('weighs a chain of more than 64 entries in full', () => {
-    const { state, platform } = startedState();
+    const { state, services } = startedState();
     calculate(state, 'CH3' + 'CH2'.repeat(33) + 'CH3');
     expect(rowsOf(state)).toEqual([
       ['6', 'C', '12.01', '420.37'],
       ['1', 'H', '1.01', '72.57'],
     ]);
     expect(state.totalWeight).toBeCloseTo(35 * 12.0107 + 72 * 1.0079, 9);
-    expect(platform.showMessage).not.toHaveBeenCalled();
+    expect(services.showMessage).not.toHaveBeenCalled();
   });
 
   it.each(['H2O2)', ')', `H${'9'.repeat(20)}`])(
     'keeps the previous result in every field when %j cannot be read',
     (formula) => {
-      const { state, platform } = startedState();
+      const { state, services } = startedState();
       calculate(state, 'NaCl');
       const previous = {
         extracted: state.extracted,
@@ -326,7 +326,7 @@ describe('doCalculation', () => {
       calculate(state, formula);
       expect(state).toMatchObject(previous);
       expect(state.extracted).toBe(previous.extracted);
-      expect(platform.showMessage).toHaveBeenCalledWith(invalidFormula);
+      expect(services.showMessage).toHaveBeenCalledWith(invalidFormula);
       expect(state.formulaController.text).toBe(formula);
     },
   );
@@ -340,19 +340,19 @@ describe('doCalculation', () => {
   });
 
   it('looks symbols up by letter case', () => {
-    const { state, platform } = startedState();
+    const { state, services } = startedState();
     calculate(state, 'CoCO');
     expect(rowsOf(state).map((row) => row[1])).toEqual(['Co', 'C', 'O']);
-    expect(platform.showMessage).not.toHaveBeenCalled();
+    expect(services.showMessage).not.toHaveBeenCalled();
   });
 
   it('takes a message still showing off the screen when it succeeds, and only then', () => {
-    const { state, platform } = startedState();
+    const { state, services } = startedState();
     calculate(state, 'h2o');
-    expect(platform.dismissMessage).not.toHaveBeenCalled();
+    expect(services.dismissMessage).not.toHaveBeenCalled();
     calculate(state, 'H2O');
-    expect(platform.dismissMessage).toHaveBeenCalledTimes(1);
-    expect(platform.showMessage).toHaveBeenCalledTimes(1);
+    expect(services.dismissMessage).toHaveBeenCalledTimes(1);
+    expect(services.showMessage).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { BannerAd, InterstitialAd } from '../ads/ad-types';
-import type { AdvertisingRun } from '../ads/advertising-run';
-import type { PreferenceStore } from '../ads/preference-store';
+import type { LaunchAdvertising } from '../ads/launch-advertising';
+import type { PreferenceStore } from '../storage/preference-store';
 import { Atom } from '../chemistry/atom';
 import { Compound } from '../chemistry/compound';
 import { Engine, type ExtractedAtoms } from '../engine/engine';
@@ -21,10 +21,10 @@ const tableHeader: TableRow = {
   cells: ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'],
 };
 
-/** What the page state needs from the platform; tests pass fakes. */
-export interface HomePagePlatform {
+/** The services the page state runs over: the launch's advertising and the on-screen message; tests pass fakes. */
+export interface HomePageServices {
   /** The launch's advertising, which outlives this page when the screen is made again. */
-  advertising: AdvertisingRun;
+  advertising: LaunchAdvertising;
   /** Shows a transient message at the bottom of the screen; one already showing gives way. */
   showMessage(message: TransientMessage): void;
   /** Takes a transient message still showing off the screen. */
@@ -56,34 +56,34 @@ export class MyHomePageState {
   private buildRequests = 0;
   private readonly screens = new Subscribers();
 
-  constructor(private readonly platform: HomePagePlatform) {}
+  constructor(private readonly services: HomePageServices) {}
 
   // The preference store and the ads belong to the launch, not to this page: a page made again
   // after a failed render reads the same ones.
 
   /** The preference store, opening since the launch began. */
   get prefs(): Promise<PreferenceStore> {
-    return this.platform.advertising.prefs;
+    return this.services.advertising.prefs;
   }
 
   /** The launch's interstitial, once it has been made. */
   get interstitialAd(): InterstitialAd | undefined {
-    return this.platform.advertising.interstitialAd;
+    return this.services.advertising.interstitialAd;
   }
 
   /** True once the launch's interstitial has reported that it is loaded. */
   get interstitialLoaded(): boolean {
-    return this.platform.advertising.interstitialLoaded;
+    return this.services.advertising.interstitialLoaded;
   }
 
   /** The launch's banner. */
   get bannerAd(): BannerAd | undefined {
-    return this.platform.advertising.bannerAd;
+    return this.services.advertising.bannerAd;
   }
 
   /** Runs before the first build: starts the launch's advertising, which starts only once. */
   initState(): void {
-    this.platform.advertising.start();
+    this.services.advertising.start();
   }
 
   /**
@@ -174,7 +174,7 @@ export class MyHomePageState {
    * success takes a message still showing off the screen and shows the interstitial once loaded.
    */
   doCalculation(): void {
-    if (this.calculate()) this.platform.advertising.showInterstitialIfLoaded();
+    if (this.calculate()) this.services.advertising.showInterstitialIfLoaded();
   }
 
   /**
@@ -197,10 +197,10 @@ export class MyHomePageState {
       if (unknownEntries.length > 0 || unknownZeroSymbols.length > 0) {
         throw new UnknownSymbolError('a symbol of the formula is no element');
       }
-      this.platform.dismissMessage();
+      this.services.dismissMessage();
       return true;
     } catch {
-      this.platform.showMessage(invalidFormulaMessage);
+      this.services.showMessage(invalidFormulaMessage);
       return false;
     }
   }

@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import type { AdvertisingRun } from '../ads/advertising-run';
-import { useLaunchAdvertising } from '../ads/launch-advertising';
-import type { HomePagePlatform } from './home-page-state';
+import type { LaunchAdvertising } from '../ads/launch-advertising';
+import { useLaunchAdvertising } from '../ads/launch-advertising-context';
+import type { HomePageServices } from './home-page-state';
 import { MyHomePageState } from './home-page-state';
 import { MessageCenter, type ShownMessage } from './message-center';
 
@@ -15,14 +15,14 @@ export interface HomePage {
   openPrivacyOptions: (() => void) | undefined;
 }
 
-/** Makes the platform the page state runs on, over the launch's advertising. */
-export type PlatformFactory = (
+/** Makes the services the page state runs over, over the launch's advertising. */
+export type HomePageServicesFactory = (
   messages: MessageCenter,
-  advertising: AdvertisingRun,
-) => HomePagePlatform;
+  advertising: LaunchAdvertising,
+) => HomePageServices;
 
-/** The platform as a running app has it: the launch's advertising and the on-screen message. */
-export const appPlatform: PlatformFactory = (messages, advertising) => ({
+/** The services as a running app has them: the launch's advertising and the on-screen message. */
+export const appServices: HomePageServicesFactory = (messages, advertising) => ({
   advertising,
   showMessage: messages.show,
   dismissMessage: messages.dismiss,
@@ -39,12 +39,12 @@ interface HomePageRun {
  * request renders the page again. A page made again (after a failed render) is a fresh page over
  * the same launch: its start-up finds the advertising already started.
  */
-export function useHomePage(createPlatform: PlatformFactory = appPlatform): HomePage {
+export function useHomePage(createServices: HomePageServicesFactory = appServices): HomePage {
   const advertising = useLaunchAdvertising();
   // React may call a state initialiser twice (StrictMode does), so it only makes an empty holder;
   // the page is made in the holder that React keeps, once.
   const [holder] = useState<{ run?: HomePageRun }>(() => ({}));
-  const run = (holder.run ??= startHomePage(createPlatform, advertising));
+  const run = (holder.run ??= startHomePage(createServices, advertising));
   useSyncExternalStore(run.state.subscribe, run.state.renderVersion);
   const message = useSyncExternalStore(run.messages.subscribe, run.messages.current);
   const privacyOptionsRequired = useSyncExternalStore(
@@ -60,9 +60,12 @@ export function useHomePage(createPlatform: PlatformFactory = appPlatform): Home
   };
 }
 
-function startHomePage(createPlatform: PlatformFactory, advertising: AdvertisingRun): HomePageRun {
+function startHomePage(
+  createServices: HomePageServicesFactory,
+  advertising: LaunchAdvertising,
+): HomePageRun {
   const messages = new MessageCenter();
-  const state = new MyHomePageState(createPlatform(messages, advertising));
+  const state = new MyHomePageState(createServices(messages, advertising));
   state.initState();
   return { state, messages };
 }
