@@ -1,5 +1,6 @@
-// The small advertising interface that the page state calls. `advertising.tsx` (phones) and
-// `advertising.web.tsx` (browsers) both export an `adsSdk` of this shape.
+// The small advertising interface that the launch's advertising (launch-advertising.ts) calls.
+// `advertising.tsx` (phones) and `advertising.web.tsx` (browsers) both export an `adsSdk` of
+// this shape.
 
 /** The events an ad reports to its listener; only `loaded` changes anything. */
 export const AdEvent = {
@@ -80,7 +81,11 @@ export interface AdsSdk {
   gatherConsent(listener: ConsentListener): void;
   /** Opens the privacy options form; reports the consent state once the user has closed it. */
   showPrivacyOptions(listener: ConsentListener): void;
-  /** Starts the SDK; the app neither waits for nor inspects the result. */
+  /**
+   * Starts the SDK of the app `appId`; the app neither waits for nor inspects the result. Neither
+   * adapter passes `appId` on: a phone's SDK reads the same identifier from the native project,
+   * where the app config wrote it at build time, and a browser has no SDK.
+   */
   initialize(appId: string): void;
   createBanner(options: BannerOptions): BannerAd;
   createInterstitial(options: InterstitialOptions): InterstitialAd;

@@ -140,7 +140,6 @@ export const adsSdk: AdsSdk = {
       ),
     );
   },
-  // The application identifier reaches the SDK through the native app config, set at build time.
   initialize(_appId) {
     if (adsPackage) attempt('Starting the ads SDK', () => adsPackage.default().initialize());
   },
