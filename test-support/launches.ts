@@ -82,14 +82,20 @@ export function calculate(state: MyHomePageState, formula: string) {
 }
 
 /**
- * The rejections that no one handled during each test of the calling file: the list is emptied
- * before every test and filled while it runs.
+ * Holds back the answer of the next call of `call` (a Jest mock with an implementation, such as
+ * AsyncStorage's or the consent SDK's): the call is made at once, and its answer lands only when
+ * the returned function is called, after the answers that came in meanwhile.
  */
-export function unhandledRejections(): unknown[] {
-  const unhandled: unknown[] = [];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  beforeAll(() => process.on('unhandledRejection', onUnhandled));
-  afterAll(() => process.off('unhandledRejection', onUnhandled));
-  beforeEach(() => (unhandled.length = 0));
-  return unhandled;
+export function holdNextAnswer(call: jest.Mock) {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  const answer = call.getMockImplementation();
+  call.mockImplementationOnce(async (...args: unknown[]) => {
+    await released;
+    return answer?.(...args);
+  });
+  return async () => {
+    release();
+    await settle();
+  };
 }

@@ -32,6 +32,11 @@ export interface BannerAnchor {
 export interface BannerAd {
   load(): void;
   show(anchor: BannerAnchor): void;
+  /**
+   * Takes the banner off the screen, so that it requests nothing more; a later `load` requests it
+   * anew. A banner that never reaches the screen (a browser's) needs none.
+   */
+  remove?(): void;
 }
 
 /** A full-screen ad shown between calculations. */
