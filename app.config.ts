@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: ads.android.adAppId,
           iosAppId: ads.ios.adAppId,
+          // App measurement starts with the SDK's start, which waits for consent, not at launch.
+          delayAppMeasurementInit: true,
           userTrackingUsageDescription: trackingUsageDescription,
           skAdNetworkItems: skAdNetworks.items.map(({ identifier }) => identifier),
         },
