@@ -26,8 +26,10 @@ function nativeFiles(environment: Record<string, string>) {
   const { android, ios } = JSON.parse(output)._internal.modResults;
   const manifest = android.manifest.manifest;
   const metaData: ManifestMetaData[] = manifest.application[0]['meta-data'] ?? [];
+  const strings: { $: { name: string }; _: string }[] = android.strings.resources.string ?? [];
   return {
     metaData,
+    strings: Object.fromEntries(strings.map(({ $, _ }) => [$.name, _])),
     permissions: (manifest['uses-permission'] ?? []) as ManifestMetaData[],
     schemes: androidSchemes(manifest.application[0].activity ?? []),
     infoPlist: ios.infoPlist as Record<string, unknown>,
@@ -56,10 +58,12 @@ const iosSchemes = (infoPlist: Record<string, unknown>) =>
 const permissionsOf = (permissions: ManifestMetaData[]) =>
   Object.fromEntries(permissions.map(({ $ }) => [$['android:name'], $['tools:node'] ?? 'keep']));
 
+/** The values of the manifest's meta-data entries named `name`. */
+const metaDataValues = (metaData: ManifestMetaData[], name: string) =>
+  metaData.filter(({ $ }) => $['android:name'] === name).map(({ $ }) => $['android:value']);
+
 const adAppIdOf = (metaData: ManifestMetaData[]) =>
-  metaData
-    .filter(({ $ }) => $['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID')
-    .map(({ $ }) => $['android:value']);
+  metaDataValues(metaData, 'com.google.android.gms.ads.APPLICATION_ID');
 
 describe('the native projects', () => {
   it.each([
@@ -139,7 +143,15 @@ describe('the production projects', () => {
   ])(
     '%s carry the store keys, no unused permission and no development scheme',
     (_case, environment) => {
-      const { permissions, schemes, infoPlist } = nativeFiles(environment);
+      const { metaData, strings, permissions, schemes, infoPlist } = nativeFiles(environment);
+
+      // App measurement waits for the SDK's start, which waits for consent.
+      expect(
+        metaDataValues(metaData, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT'),
+      ).toEqual(['true']);
+      expect(infoPlist.GADDelayAppMeasurementInit).toBe(true);
+      // Android's theme follows the app's light style (expo-system-ui writes it).
+      expect(strings.expo_system_ui_user_interface_style).toBe('light');
 
       expect(infoPlist.ITSAppUsesNonExemptEncryption).toBe(false);
       expect(infoPlist.NSUserTrackingUsageDescription).toMatch(/\bads\b/);

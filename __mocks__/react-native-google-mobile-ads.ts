@@ -10,7 +10,9 @@
 // (ReactNativeGoogleMobileAdsConsentModule) hand it over: every call returns a promise of the
 // information (`status`, `canRequestAds`, `privacyOptionsRequirementStatus`,
 // `isConsentFormAvailable`); the update rejects when it cannot reach the network, a form rejects
-// when it fails to load, and `gatherConsent` is the update followed by the form if required.
+// when it fails to load, and `gatherConsent` is the update followed by the form if required. Each
+// answer is a promise, so a test can hold one back and let others (the preference store's) land
+// first.
 // `consentDevice` is the device: what it kept from earlier launches, where it is, and what the
 // user does with a form; it lasts over launches within a test, as the SDK's own storage does.
 
@@ -65,6 +67,12 @@ export interface ConsentDevice {
   regulated: boolean;
   /** Makes the next info updates reject, as they do offline. */
   updateFails?: Error;
+  /**
+   * Makes the next info update ask this user again (the network changed its message or its list
+   * of partners, say): a consent obtained before is required again, and ads may not be requested
+   * until the user answers anew.
+   */
+  asksAgain?: boolean;
   /** What the user does with the consent form. */
   consentForm: FormOutcome;
   /** What the user does with the privacy options form. */
@@ -112,9 +120,10 @@ export const AdsConsent = {
       consentDevice.status = AdsConsentStatus.NOT_REQUIRED;
       consentDevice.privacyOptions = AdsConsentPrivacyOptionsRequirementStatus.NOT_REQUIRED;
     } else {
-      if (consentDevice.status !== AdsConsentStatus.OBTAINED) {
+      if (consentDevice.status !== AdsConsentStatus.OBTAINED || consentDevice.asksAgain) {
         consentDevice.status = AdsConsentStatus.REQUIRED;
       }
+      delete consentDevice.asksAgain;
       consentDevice.privacyOptions = AdsConsentPrivacyOptionsRequirementStatus.REQUIRED;
     }
     return Promise.resolve(consentInfo());
@@ -254,6 +263,7 @@ export function BannerAd(props: BannerProps) {
 export function resetFakeAds() {
   Object.assign(consentDevice, firstLaunchDevice());
   delete consentDevice.updateFails;
+  delete consentDevice.asksAgain;
   Object.values(AdsConsent).forEach((call) => 'mockClear' in call && call.mockClear());
   sdk.failures = {};
   sdk.interstitials = [];

@@ -1,11 +1,13 @@
 // What the unit tests of a launch share: ad identifiers of the right shape, a new process's
-// advertising on the phone's ads SDK (the fake in __mocks__) and AsyncStorage, and a wait for
-// every answer that is already on its way.
+// advertising on the phone's ads SDK (the fake in __mocks__) and AsyncStorage, a page over it,
+// a fresh device before each test, and a wait for every answer that is already on its way.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import type { AdIdentifiers } from '../src/ads/ad-types';
 import { adsSdk } from '../src/ads/advertising';
 import { LaunchAdvertising } from '../src/ads/launch-advertising';
+import { MyHomePageState } from '../src/home/home-page-state';
 import { openPreferenceStore } from '../src/storage/async-storage-preference-store';
 
 /** Identifiers of the network's shape, one unit for each place an ad can come from. */
@@ -14,6 +16,18 @@ export const identifiers: AdIdentifiers = {
   bannerAdUnitId: 'publisher/0000000002',
   interstitialAdUnitIdTrue: 'publisher/0000000003',
   interstitialAdUnitIdFalse: 'publisher/0000000004',
+};
+
+/** The ads package as every unit test has it: the fake in __mocks__ (see jest.setup.ts). */
+export const fakeAds = jest.requireMock(
+  'react-native-google-mobile-ads',
+) as typeof import('../__mocks__/react-native-google-mobile-ads');
+
+/** AsyncStorage's own Jest stand-in, with the entries it holds. */
+export const storage = AsyncStorage as unknown as {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  getAllKeys: jest.Mock;
+  setItem: jest.Mock;
 };
 
 /** The advertising of a new launch, as the app makes it once per process. */
@@ -27,14 +41,61 @@ export function newLaunchAdvertising(
 export const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 
 /**
- * The rejections that no one handled during each test of the calling file: the list is emptied
- * before every test and filled while it runs.
+ * Before each test of the calling file: an empty preference store, ads that work on a device never
+ * launched before, and the console's lines caught; the spies are put back after each test.
  */
-export function unhandledRejections(): unknown[] {
-  const unhandled: unknown[] = [];
-  const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  beforeAll(() => process.on('unhandledRejection', onUnhandled));
-  afterAll(() => process.off('unhandledRejection', onUnhandled));
-  beforeEach(() => (unhandled.length = 0));
-  return unhandled;
+export function freshDeviceForEachTest() {
+  const consoleLines = {} as Record<'log' | 'warn' | 'error', jest.SpyInstance>;
+  beforeEach(() => {
+    storage.__INTERNAL_MOCK_STORAGE__ = {};
+    fakeAds.resetFakeAds();
+    for (const kind of ['log', 'warn', 'error'] as const) {
+      consoleLines[kind] = jest.spyOn(console, kind).mockImplementation(() => {});
+    }
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return consoleLines;
+}
+
+/** One launch of the page: its state made, started up and built once, and every answer in. */
+export async function launchPage() {
+  const advertising = newLaunchAdvertising();
+  const showMessage = jest.fn();
+  const state = new MyHomePageState({ advertising, showMessage, dismissMessage: () => {} });
+  state.initState();
+  state.beginBuild();
+  await settle();
+  return { advertising, state, showMessage };
+}
+
+/** The interstitial that the last launch made. */
+export function latestInterstitial() {
+  const interstitial = fakeAds.sdk.interstitials.at(-1);
+  if (interstitial === undefined) throw new Error('no interstitial was made');
+  return interstitial;
+}
+
+/** Types `formula` into the page and presses "Calculate". */
+export function calculate(state: MyHomePageState, formula: string) {
+  state.onFormulaChanged(formula);
+  state.onCalculatePressed();
+}
+
+/**
+ * Holds back the answer of the next call of `call` (a Jest mock with an implementation, such as
+ * AsyncStorage's or the consent SDK's): the call is made at once, and its answer lands only when
+ * the returned function is called, after the answers that came in meanwhile.
+ */
+export function holdNextAnswer(call: jest.Mock) {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  const answer = call.getMockImplementation();
+  call.mockImplementationOnce(async (...args: unknown[]) => {
+    await released;
+    return answer?.(...args);
+  });
+  return async () => {
+    release();
+    await settle();
+  };
 }

@@ -1,5 +1,6 @@
-// The small advertising interface that the page state calls. `advertising.tsx` (phones) and
-// `advertising.web.tsx` (browsers) both export an `adsSdk` of this shape.
+// The small advertising interface that the launch's advertising (launch-advertising.ts) calls.
+// `advertising.tsx` (phones) and `advertising.web.tsx` (browsers) both export an `adsSdk` of
+// this shape.
 
 /** The events an ad reports to its listener; only `loaded` changes anything. */
 export const AdEvent = {
@@ -31,6 +32,11 @@ export interface BannerAnchor {
 export interface BannerAd {
   load(): void;
   show(anchor: BannerAnchor): void;
+  /**
+   * Takes the banner off the screen, so that it requests nothing more; a later `load` requests it
+   * anew. A banner that never reaches the screen (a browser's) needs none.
+   */
+  remove?(): void;
 }
 
 /** A full-screen ad shown between calculations. */
@@ -80,7 +86,11 @@ export interface AdsSdk {
   gatherConsent(listener: ConsentListener): void;
   /** Opens the privacy options form; reports the consent state once the user has closed it. */
   showPrivacyOptions(listener: ConsentListener): void;
-  /** Starts the SDK; the app neither waits for nor inspects the result. */
+  /**
+   * Starts the SDK of the app `appId`; the app neither waits for nor inspects the result. Neither
+   * adapter passes `appId` on: a phone's SDK reads the same identifier from the native project,
+   * where the app config wrote it at build time, and a browser has no SDK.
+   */
   initialize(appId: string): void;
   createBanner(options: BannerOptions): BannerAd;
   createInterstitial(options: InterstitialOptions): InterstitialAd;

@@ -1,33 +1,26 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 
-import { MyHomePageState } from '../home/home-page-state';
 import { BannerSlot } from './advertising';
 import {
+  fakeAds,
+  freshDeviceForEachTest,
+  holdNextAnswer,
   identifiers,
-  newLaunchAdvertising,
+  latestInterstitial,
+  launchPage,
   settle,
-  unhandledRejections,
+  storage,
 } from '../../test-support/launches';
 
 // The launch's consent on the phone's ads SDK, replaced by the fake in __mocks__ at the project
 // root: its consent device keeps what earlier launches of a test left, as the SDK's storage does.
-const fakeAds = jest.requireMock(
-  'react-native-google-mobile-ads',
-) as typeof import('../../__mocks__/react-native-google-mobile-ads');
 const device = fakeAds.consentDevice;
-const storage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 
-/** One launch: the advertising started with a page over it, and every answer in. */
+/** One launch: the advertising started with a page over it, its banner slot drawn, and every answer in. */
 async function launch() {
-  const advertising = newLaunchAdvertising();
-  const showMessage = jest.fn();
-  const state = new MyHomePageState({ advertising, showMessage, dismissMessage: () => {} });
-  state.initState();
-  state.beginBuild();
-  const banner = await render(<BannerSlot banner={state.bannerAd} />);
-  await settle();
-  return { advertising, state, showMessage, banner };
+  const launched = await launchPage();
+  const banner = await render(<BannerSlot banner={launched.state.bannerAd} />);
+  return { ...launched, banner };
 }
 
 /** What a launch asked of the ad network: the SDK's starts, banner views and interstitial loads. */
@@ -46,15 +39,7 @@ const everyRequest = {
   interstitialLoads: [`load ${identifiers.interstitialAdUnitIdFalse}`],
 };
 
-let warnLog: jest.SpyInstance;
-const unhandled = unhandledRejections();
-beforeEach(() => {
-  storage.__INTERNAL_MOCK_STORAGE__ = {};
-  fakeAds.resetFakeAds();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+const consoleLines = freshDeviceForEachTest();
 
 describe('consent at launch', () => {
   const firstLaunch = (change: Partial<typeof device>) => () => Object.assign(device, change);
@@ -121,14 +106,16 @@ describe('consent at launch', () => {
       state.onCalculatePressed();
       expect(state.totalWeight).toBeCloseTo(58.4427, 9);
       expect(showMessage).not.toHaveBeenCalled();
-      expect(unhandled).toEqual([]);
     },
   );
 
   it('logs a failed update or form', async () => {
     Object.assign(device, { regulated: true, consentForm: new Error('form unavailable') });
     await launch();
-    expect(warnLog).toHaveBeenCalledWith('Asking for consent failed:', device.consentForm);
+    expect(consoleLines.warn).toHaveBeenCalledWith(
+      'Asking for consent failed:',
+      device.consentForm,
+    );
   });
 
   it('starts the ads at once on an earlier consent, while the update is still under way', async () => {
@@ -148,6 +135,20 @@ describe('consent at launch', () => {
 });
 
 describe('the privacy options', () => {
+  it('are not offered until the consent SDK has answered', async () => {
+    Object.assign(device, {
+      regulated: true,
+      status: fakeAds.AdsConsentStatus.OBTAINED,
+      privacyOptions: fakeAds.AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    });
+    const readEarlierAnswer = holdNextAnswer(fakeAds.AdsConsent.getConsentInfo);
+    fakeAds.AdsConsent.requestInfoUpdate.mockReturnValueOnce(new Promise(() => {}));
+    const { advertising } = await launch();
+    expect(advertising.privacyOptionsRequired()).toBe(false);
+    await readEarlierAnswer();
+    expect(advertising.privacyOptionsRequired()).toBe(true);
+  });
+
   it('reopen the form, and an answer given there starts the ads that waited for it', async () => {
     Object.assign(device, { regulated: true, consentForm: 'close' });
     const { advertising } = await launch();
@@ -163,9 +164,11 @@ describe('the privacy options', () => {
     const { advertising } = await launch();
     advertising.openPrivacyOptions();
     await settle();
-    expect(warnLog).toHaveBeenCalledWith('Showing the privacy options failed:', expect.any(Error));
+    expect(consoleLines.warn).toHaveBeenCalledWith(
+      'Showing the privacy options failed:',
+      expect.any(Error),
+    );
     expect(advertising.privacyOptionsRequired()).toBe(true);
-    expect(unhandled).toEqual([]);
   });
 });
 
@@ -192,5 +195,18 @@ describe('the interstitial unit alternates from launch to launch', () => {
           ]
         : [],
     );
+  });
+
+  it.each([
+    ['nothing', undefined, identifiers.interstitialAdUnitIdFalse, 'true'],
+    ['"true"', 'true', identifiers.interstitialAdUnitIdTrue, 'false'],
+    ['"false"', 'false', identifiers.interstitialAdUnitIdFalse, 'true'],
+    ['a value that is not a boolean', 'yes', identifiers.interstitialAdUnitIdFalse, 'true'],
+  ])('with %s stored under "time" on the phone', async (_case, stored, unit, written) => {
+    if (stored !== undefined) storage.__INTERNAL_MOCK_STORAGE__.time = stored;
+    await launch();
+    expect(latestInterstitial().unitId).toBe(unit);
+    expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBe(written);
+    expect(consoleLines.error).toHaveBeenCalledTimes(stored === 'yes' ? 1 : 0);
   });
 });

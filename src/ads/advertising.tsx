@@ -43,7 +43,10 @@ const eventOfType: Record<string, AdEvent> = {
   paid: AdEvent.paid,
 };
 
-/** What the banner slot shows: nothing until a load is asked for, then the ad, visible once shown. */
+/**
+ * What the banner slot shows: nothing until a load is asked for, then the ad, visible once shown;
+ * nothing again once it is removed.
+ */
 interface BannerState {
   loadRequested: boolean;
   anchor: BannerAnchor | undefined;
@@ -62,6 +65,12 @@ class PhoneBanner implements BannerAd {
 
   show(anchor: BannerAnchor): void {
     this.update({ anchor });
+  }
+
+  // The SDK's banner view requests and refreshes its ads by itself while it is mounted: removing
+  // the view is what stops its requests.
+  remove(): void {
+    this.update({ loadRequested: false, anchor: undefined });
   }
 
   readonly snapshot = (): BannerState => this.state;
@@ -140,7 +149,6 @@ export const adsSdk: AdsSdk = {
       ),
     );
   },
-  // The application identifier reaches the SDK through the native app config, set at build time.
   initialize(_appId) {
     if (adsPackage) attempt('Starting the ads SDK', () => adsPackage.default().initialize());
   },
@@ -153,7 +161,7 @@ export const adsSdk: AdsSdk = {
   },
 };
 
-/** Places the banner over the empty strip at the bottom of the screen, once it is to be loaded. */
+/** Places the banner over the empty strip at the bottom of the screen while it is to be loaded. */
 export function BannerSlot({ banner }: { banner: BannerAd | undefined }) {
   const phoneBanner = banner instanceof PhoneBanner ? banner : undefined;
   const state = useSyncExternalStore(

@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../storage/preference-store';
 
 /** The stored flag that makes the interstitial alternate between its two units. */
-export const interstitialFlagKey = 'time';
+const interstitialFlagKey = 'time';
 
 /**
  * This launch's interstitial flag, which picks the interstitial's unit: reads the flag the last

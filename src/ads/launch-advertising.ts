@@ -24,9 +24,10 @@ const bannerSize = { width: 320, height: 50 } as const;
 /**
  * The advertising of one launch of the app, made once per process and kept however often the
  * screen is made again: the preference store and the flag that alternates the interstitial's
- * unit, the consent, the SDK's start, the banner and the interstitial. No ad is requested before
- * the consent SDK says that ads may be; the flag is taken when the store opens, whatever consent
- * says. Nothing here throws into its caller.
+ * unit, the consent, the SDK's start, the banner and the interstitial. Every ad request follows
+ * the consent SDK's latest answer: none goes out while it says that ads may not be requested,
+ * the banner leaves the screen then and the interstitial is not shown. The flag is taken when the
+ * store opens, whatever consent says. Nothing here throws into its caller.
  */
 export class LaunchAdvertising {
   /** The preference store, opening since the run was made. */
@@ -39,6 +40,8 @@ export class LaunchAdvertising {
   interstitialLoaded = false;
 
   private started = false;
+  private sdkStarted = false;
+  /** What the consent SDK said last: whether ads may be requested now. */
   private adsMayBeRequested = false;
   private interstitialFlag: boolean | undefined = undefined;
   private privacyOptions = false;
@@ -78,9 +81,9 @@ export class LaunchAdvertising {
     this.services.ads.showPrivacyOptions(this.onConsent);
   };
 
-  /** Asks the SDK to show the interstitial, when it has reported that it is loaded. */
+  /** Asks the SDK to show the interstitial, when it has reported that it is loaded and ads may be requested. */
   showInterstitialIfLoaded(): void {
-    if (this.interstitialLoaded) this.interstitialAd?.show();
+    if (this.interstitialLoaded && this.adsMayBeRequested) this.interstitialAd?.show();
   }
 
   /** Makes the interstitial of the unit that `flag` picks; requests nothing. */
@@ -94,23 +97,31 @@ export class LaunchAdvertising {
   }
 
   /**
-   * Takes in what the consent SDK says: the privacy options entry, and, the first time ads may
-   * be requested, the SDK's start, the banner's load and the interstitial's. A later state that
-   * withdraws leave changes nothing already asked for; the SDK itself applies the new answer.
+   * Takes in what the consent SDK says: the privacy options entry, and whether ads may be
+   * requested. When they come to be allowed: the SDK's start (once a run), the banner's load and
+   * the interstitial's, if it has none yet. When they come to be refused: the banner leaves the
+   * screen, and no request goes out until they are allowed again.
    */
   private readonly onConsent = ({ canRequestAds, privacyOptionsRequired }: ConsentState): void => {
     if (privacyOptionsRequired !== this.privacyOptions) {
       this.privacyOptions = privacyOptionsRequired;
       this.subscribers.notify();
     }
-    if (!canRequestAds || this.adsMayBeRequested) return;
-    this.adsMayBeRequested = true;
-    this.services.ads.initialize(this.services.adIdentifiers.adAppId);
+    if (canRequestAds === this.adsMayBeRequested) return;
+    this.adsMayBeRequested = canRequestAds;
+    if (!canRequestAds) {
+      this.bannerAd?.remove?.();
+      return;
+    }
+    if (!this.sdkStarted) {
+      this.sdkStarted = true;
+      this.services.ads.initialize(this.services.adIdentifiers.adAppId);
+    }
     this.bannerAd?.load();
     this.requestInterstitial();
   };
 
-  /** Makes and loads the interstitial once both the flag is taken and ads may be requested. */
+  /** Makes and loads the interstitial, once a run, when the flag is taken and ads may be requested. */
   private requestInterstitial(): void {
     const flag = this.interstitialFlag;
     if (!this.adsMayBeRequested || flag === undefined || this.interstitialAd !== undefined) return;

@@ -1,25 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BannerSlot } from '../ads/advertising';
-import { MyHomePageState, type HomePageServices } from './home-page-state';
 import {
+  calculate,
+  fakeAds,
+  freshDeviceForEachTest,
   identifiers,
-  newLaunchAdvertising,
+  latestInterstitial,
+  launchPage as launch,
   settle,
-  unhandledRejections,
+  storage,
 } from '../../test-support/launches';
 
-// The page state with the phone's ads and preference store; the ads package is replaced by the fake in __mocks__ at the project root (see jest.setup.ts).
-const fakeAds = jest.requireMock(
-  'react-native-google-mobile-ads',
-) as typeof import('../../__mocks__/react-native-google-mobile-ads');
-const storage = AsyncStorage as unknown as {
-  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
-  getAllKeys: jest.Mock;
-  setItem: jest.Mock;
-};
+// The page state with the phone's ads and preference store (the fakes of test-support/launches.ts).
 
 // The ad account's keywords exactly: "Attorney" ends in a tab, three others in spaces.
 const keywords = [
@@ -45,46 +39,11 @@ const keywords = [
   'Cord Blood',
 ];
 
-/** Launches the app's page state: created, started up, built once, and its promises settled. */
-async function launch() {
-  const services: HomePageServices = {
-    advertising: newLaunchAdvertising(),
-    showMessage: jest.fn(),
-    dismissMessage: () => {},
-  };
-  const state = new MyHomePageState(services);
-  state.initState();
-  state.beginBuild();
-  await settle();
-  return {
-    state,
-    advertising: services.advertising,
-    showMessage: services.showMessage as jest.Mock,
-  };
-}
-function latestInterstitial() {
-  const interstitial = fakeAds.sdk.interstitials.at(-1);
-  if (interstitial === undefined) throw new Error('no interstitial was made');
-  return interstitial;
-}
-
-function calculate(state: MyHomePageState, formula: string) {
-  state.onFormulaChanged(formula);
-  state.onCalculatePressed();
-}
-
+const consoleLines = freshDeviceForEachTest();
 let log: jest.SpyInstance;
 let errorLog: jest.SpyInstance;
 let warnLog: jest.SpyInstance;
-const unhandled = unhandledRejections();
-beforeEach(() => {
-  storage.__INTERNAL_MOCK_STORAGE__ = {};
-  fakeAds.resetFakeAds();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-  warnLog = jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => ({ log, error: errorLog, warn: warnLog } = consoleLines));
 
 describe('start-up', () => {
   it('starts the SDK, requests the banner and requests one interstitial with the keywords', async () => {
@@ -103,31 +62,6 @@ describe('start-up', () => {
     await settle();
     expect(fakeAds.sdk.initialize).toHaveBeenCalledTimes(1);
     expect(fakeAds.sdk.interstitials).toHaveLength(1);
-  });
-});
-
-describe('the interstitial unit alternates from launch to launch', () => {
-  it.each([
-    ['nothing', undefined, identifiers.interstitialAdUnitIdFalse, 'true'],
-    ['"true"', 'true', identifiers.interstitialAdUnitIdTrue, 'false'],
-    ['"false"', 'false', identifiers.interstitialAdUnitIdFalse, 'true'],
-    ['a value that is not a boolean', 'yes', identifiers.interstitialAdUnitIdFalse, 'true'],
-  ])('with %s stored under "time"', async (_case, stored, unit, written) => {
-    if (stored !== undefined) storage.__INTERNAL_MOCK_STORAGE__.time = stored;
-    await launch();
-    expect(latestInterstitial().unitId).toBe(unit);
-    expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBe(written);
-    expect(errorLog).toHaveBeenCalledTimes(stored === 'yes' ? 1 : 0);
-  });
-
-  it('so two launches in a row use different units', async () => {
-    await launch();
-    await launch();
-    const units = fakeAds.sdk.interstitials.map((interstitial) => interstitial.unitId);
-    expect(units).toEqual([
-      identifiers.interstitialAdUnitIdFalse,
-      identifiers.interstitialAdUnitIdTrue,
-    ]);
   });
 });
 
@@ -248,7 +182,6 @@ describe('an interstitial that has been shown', () => {
     expect(state.totalWeight).toBeCloseTo(58.4427, 9);
     expect(showMessage).not.toHaveBeenCalled();
     expect(warnLog).toHaveBeenCalledWith('Showing the interstitial failed:', expect.any(Error));
-    expect(unhandled).toEqual([]);
   });
 });
 
@@ -291,7 +224,6 @@ describe('an ads SDK that fails', () => {
       expect(showMessage).not.toHaveBeenCalled();
       expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBe('true');
       expect(warnLog).toHaveBeenCalled();
-      expect(unhandled).toEqual([]);
     },
   );
 

@@ -8,10 +8,7 @@ export interface PreferenceStore {
 
 /** Thrown when the text stored under a key is neither "true" nor "false". */
 export class NotABooleanError extends Error {
-  constructor(
-    readonly key: string,
-    readonly storedText: string,
-  ) {
+  constructor(key: string, storedText: string) {
     super(`the value stored under "${key}" is not a boolean: ${JSON.stringify(storedText)}`);
     this.name = 'NotABooleanError';
   }
