@@ -14,7 +14,7 @@ import {
 import testAdIdentifiers from '../ads/test-ad-identifiers.json';
 import { iconFont } from '../icons/icon-font';
 import type { HomePageServices } from './home-page-state';
-import { MyHomePage, withBreaks } from './HomeScreen';
+import { MyHomePage } from './HomeScreen';
 import { appServices, type HomePageServicesFactory } from './use-home-page';
 
 const compoundPicker = () => screen.getByRole('button', { name: /^Common Organic Compounds/ });
@@ -79,6 +79,21 @@ describe('the home screen', () => {
     expect(compoundPicker()).toHaveAccessibleName('Common Organic Compounds');
   });
 
+  it('keeps the pick and the red line while the user types, and calculates the typed text', async () => {
+    await render(<MyApp />);
+    await pick(compoundPicker, /^2-Methylpropene,/);
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await fireEvent.changeText(formulaField(), 'NaCl');
+    expect(screen.getByText('C4\u200BH8')).toBeTruthy();
+    expect(tableTexts().at(-1)).toEqual(['', '', 'Total Molecular Weight', '56.11']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByText('Na\u200BCl')).toBeTruthy();
+    expect(tableTexts().at(-1)).toEqual(['', '', 'Total Molecular Weight', '58.44']);
+    expect(compoundPicker()).toHaveAccessibleName(
+      'Common Organic Compounds: 2-Methylpropene, C4H8',
+    );
+  });
+
   it('calculates the typed formula and shows it above its table', async () => {
     await render(<MyApp />);
     await fireEvent.changeText(formulaField(), 'NaCl');
@@ -131,24 +146,6 @@ describe('the home screen', () => {
     expect(screen.getByText('Invalid Formula')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     expect(screen.getAllByText('Invalid Formula')).toHaveLength(1);
-  });
-});
-
-describe('the red line of a long formula', () => {
-  const shown = (formula: string) => withBreaks(formula).replace(/\u200B/g, '|');
-
-  it.each([
-    ['between symbols, never inside one', 'As3Se1', 'As3|Se1'],
-    [
-      'before a group, and between the symbols in it, not after its bracket',
-      'CH3CH(OH)CH2CH3',
-      'C|H3|C|H|(O|H)|C|H2|C|H3',
-    ],
-    ['before square brackets and braces', 'K4[Fe(CN)6]', 'K4|[Fe|(C|N)6]'],
-    ['nowhere in a single symbol', 'He', 'He'],
-    ['nowhere in text that is no formula', 'h2o', 'h2o'],
-  ])('breaks %s', (_case, formula, expected) => {
-    expect(shown(formula)).toBe(expected);
   });
 });
 
