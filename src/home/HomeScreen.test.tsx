@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, StyleSheet, type TextStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, TextInput, type TextStyle } from 'react-native';
 import { loadAsync } from 'expo-font';
 
 import MyApp from '../../App';
@@ -94,6 +94,30 @@ describe('the home screen', () => {
     );
   });
 
+  it('puts the cursor at the end of a picked formula in the focused field', async () => {
+    // The test set-up's text input has no selection of its own: the focused field is told where
+    // the cursor goes, as a phone's input is.
+    const input = TextInput.prototype as unknown as {
+      isFocused: () => boolean;
+      setSelection?: (start: number, end: number) => void;
+    };
+    const { isFocused } = input;
+    input.isFocused = () => true;
+    const setSelection = jest.fn();
+    input.setSelection = setSelection;
+    try {
+      await render(<MyApp />);
+      await fireEvent.changeText(formulaField(), 'H2O');
+      await pick(compoundPicker, /^2-Methylpropene,/);
+      expect(setSelection).toHaveBeenLastCalledWith(4, 4);
+      await pick(elementPicker, /^He$/);
+      expect(setSelection).toHaveBeenLastCalledWith(2, 2);
+    } finally {
+      input.isFocused = isFocused;
+      delete input.setSelection;
+    }
+  });
+
   it('calculates the typed formula and shows it above its table', async () => {
     await render(<MyApp />);
     await fireEvent.changeText(formulaField(), 'NaCl');
@@ -150,7 +174,7 @@ describe('the home screen', () => {
 });
 
 describe('for screen readers on a phone', () => {
-  it('announces the total of every calculation, the same total twice too', async () => {
+  it('announces the total of every success, the same total twice too, and a failure by its message alone', async () => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibility')
       .mockImplementation(() => {});
@@ -160,11 +184,17 @@ describe('for screen readers on a phone', () => {
     await fireEvent.changeText(formulaField(), 'NaCl');
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    // The table of NaCl stays on the screen, and its total is not told again.
+    await fireEvent.changeText(formulaField(), 'H2O2)');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     await fireEvent.changeText(formulaField(), 'Xx2');
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    // The tests run as iOS, whose screen reader hears the message only when it is announced.
     expect(announce.mock.calls).toEqual([
       ['Total Molecular Weight 58.44 g/mol'],
       ['Total Molecular Weight 58.44 g/mol'],
+      ['Invalid Formula'],
+      ['Invalid Formula'],
     ]);
   });
 

@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactNode, type Ref } from 'react';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewInstance,
+} from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/advertising';
@@ -20,10 +29,8 @@ import { useResultReveal } from './use-result-reveal';
 export function MyHomePage({ createServices }: { createServices?: HomePageServicesFactory }) {
   const { state, message, dismissMessage, openPrivacyOptions } = useHomePage(createServices);
   const table = state.generateTable();
-  const { onCalculate, scrollRef, onScroll, resultRef, announcement } = useResultReveal(
-    state.onCalculatePressed,
-    table,
-  );
+  const { onCalculate, scrollRef, onScroll, resultRef, messageBarRef, roomBelow, announcement } =
+    useResultReveal(state, table);
   return (
     <View style={styles.page}>
       <AppBar title="Brenvale" onPrivacyOptions={openPrivacyOptions} />
@@ -31,7 +38,7 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
         ref={scrollRef}
         role="main"
         style={styles.scroll}
-        contentContainerStyle={styles.column}
+        contentContainerStyle={{ paddingBottom: COLUMN_END + roomBelow }}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
@@ -61,8 +68,8 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
             onChangeText={state.onFormulaChanged}
           />
         </ListRow>
-        {/* A finger's target round the button, 48 high where the button is 40, that the layout
-            does not see: it takes the taps just above and below the button, which takes its own. */}
+        {/* A finger's target round the button, 48 high where the button is 40: it takes the taps
+            just above and below the button, which takes its own. */}
         <Pressable
           accessible={false}
           focusable={false}
@@ -89,7 +96,7 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
         {Platform.OS === 'web' && <Announcement {...announcement} />}
       </ScrollView>
       <BannerSlot banner={state.bannerAd} />
-      <MessageBar shown={message} onDismiss={dismissMessage} />
+      <MessageBar ref={messageBarRef} shown={message} onDismiss={dismissMessage} />
     </View>
   );
 }
@@ -122,9 +129,9 @@ function ListRow({
 }
 
 /**
- * A line that the browser's screen readers announce, and that nobody sees. Each calculation
- * (`serial`) writes it anew, so that the same total twice is announced twice. (On a phone the
- * screen announces the total itself.)
+ * A line that the browser's screen readers announce, and that nobody sees: the total of a
+ * successful calculation, until it has been read out. Each calculation (`serial`) writes it anew,
+ * so that the same total twice is announced twice. (On a phone the total is announced directly.)
  */
 function Announcement({ text, serial }: { text: string; serial: number }) {
   return (
@@ -136,40 +143,69 @@ function Announcement({ text, serial }: { text: string; serial: number }) {
   );
 }
 
-/** "Invalid Formula" at the bottom of the screen; a new message restarts the timer. */
-function MessageBar({ shown, onDismiss }: { shown?: ShownMessage; onDismiss: () => void }) {
+/**
+ * "Invalid Formula" at the bottom of the screen; a new message restarts the timer. The browser
+ * reads it out as an alert and Android as a live region; iOS has neither, so it is announced.
+ */
+function MessageBar({
+  ref,
+  shown,
+  onDismiss,
+}: {
+  ref: Ref<ViewInstance>;
+  shown?: ShownMessage;
+  onDismiss: () => void;
+}) {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && shown !== undefined) {
+      AccessibilityInfo.announceForAccessibility(shown.message.text);
+    }
+  }, [shown]);
   if (shown === undefined) return null;
   const { message, serial } = shown;
   return (
-    <Snackbar
-      key={serial}
-      visible
-      duration={message.durationMilliseconds}
-      onDismiss={onDismiss}
-      style={{ backgroundColor: message.backgroundColor }}
-      wrapperStyle={styles.messageWrapper}
-      role="alert"
-    >
-      <Text style={[styles.bodyText, { color: message.textColor, fontSize: message.fontSize }]}>
-        {message.text}
-      </Text>
-    </Snackbar>
+    <View ref={ref} collapsable={false} style={styles.messageArea}>
+      <Snackbar
+        key={serial}
+        visible
+        duration={message.durationMilliseconds}
+        onDismiss={onDismiss}
+        style={{ backgroundColor: message.backgroundColor }}
+        wrapperStyle={styles.messageWrapper}
+        role="alert"
+      >
+        <Text style={[styles.bodyText, { color: message.textColor, fontSize: message.fontSize }]}>
+          {message.text}
+        </Text>
+      </Snackbar>
+    </View>
   );
 }
+
+const COLUMN_END = 8;
+const LABEL_SPACING = 10;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   scroll: { flex: 1, marginBottom: 50 },
-  column: { paddingBottom: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   listIcon: { marginRight: 16 },
   listContent: { flex: 1 },
   listTitle: { ...textFont, fontWeight: '700', fontSize: 16, color: ink },
-  buttonTarget: { alignSelf: 'center', marginTop: 4, paddingVertical: 4, marginBottom: -4 },
+  buttonTarget: { alignSelf: 'center', marginTop: 4, paddingVertical: 4 },
   button: { alignSelf: 'center' },
-  buttonLabel: { fontSize: 16, letterSpacing: 10 },
+  // The letter spacing follows the last letter too: half of it moves from the label's right
+  // margin to its left (Paper's are 24 each), which centres the letters and keeps the width.
+  buttonLabel: {
+    fontSize: 16,
+    letterSpacing: LABEL_SPACING,
+    marginLeft: 24 + LABEL_SPACING / 2,
+    marginRight: 24 - LABEL_SPACING / 2,
+  },
   tableGap: { height: 8 },
   bodyText: { ...textFont },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  messageWrapper: { bottom: 0 },
+  // The bar lies over the bottom of the screen, in a box of its own that the page can measure.
+  messageArea: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  messageWrapper: { position: 'relative', bottom: 0 },
 });

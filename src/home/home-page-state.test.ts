@@ -308,6 +308,7 @@ describe('doCalculation', () => {
       expect(rowsOf(state)).toEqual(rows);
       expect(state.totalWeight).toBeCloseTo(total, 9);
       expect(state.shownFormula).toBe(formula);
+      expect(state.lastCalculationSucceeded).toBe(!invalid);
       expect(services.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
       if (invalid) expect(services.showMessage).toHaveBeenCalledWith(invalidFormula);
     },
@@ -328,7 +329,9 @@ describe('doCalculation', () => {
       totalWeight: state.totalWeight,
       shownFormula: state.shownFormula,
     };
+    expect(state.lastCalculationSucceeded).toBe(true);
     calculate(state, formula);
+    expect(state.lastCalculationSucceeded).toBe(false);
     expect(state).toMatchObject(previous);
     expect(state.extracted).toBe(previous.extracted);
     expect(services.showMessage).toHaveBeenCalledWith(invalidFormula);

@@ -52,6 +52,8 @@ export class MyHomePageState {
   extracted: ExtractedAtoms[] = [];
   totalWeight = 0.0;
   resultRows: ResultRow[] = [];
+  /** How the last calculation ended: a failure keeps a table that is not its result. */
+  lastCalculationSucceeded = false;
 
   private building = false;
   private buildRequests = 0;
@@ -173,7 +175,8 @@ export class MyHomePageState {
    * success takes a message still showing off the screen and shows the interstitial once loaded.
    */
   doCalculation(): void {
-    if (this.calculate()) this.services.advertising.showInterstitialIfLoaded();
+    this.lastCalculationSucceeded = this.calculate();
+    if (this.lastCalculationSucceeded) this.services.advertising.showInterstitialIfLoaded();
   }
 
   /**
