@@ -56,7 +56,6 @@ function windowMetrics(): Metrics {
 // take no props, though the component is the same call on every platform.
 const StatusBar: (props: { style: 'dark' }) => ReactNode = ExpoStatusBar;
 
-// StrictMode's extra checks in development builds only; a release renders without them.
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 /** What the page shows instead of a blank screen when it fails to render. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { AccessibilityInfo, StyleSheet, type TextStyle } from 'react-native';
+import { AccessibilityInfo, StyleSheet, TextInput, type TextStyle } from 'react-native';
 import { loadAsync } from 'expo-font';
 
 import MyApp from '../../App';
@@ -14,7 +14,7 @@ import {
 import testAdIdentifiers from '../ads/test-ad-identifiers.json';
 import { iconFont } from '../icons/icon-font';
 import type { HomePageServices } from './home-page-state';
-import { MyHomePage, withBreaks } from './HomeScreen';
+import { MyHomePage } from './HomeScreen';
 import { appServices, type HomePageServicesFactory } from './use-home-page';
 
 const compoundPicker = () => screen.getByRole('button', { name: /^Common Organic Compounds/ });
@@ -79,6 +79,45 @@ describe('the home screen', () => {
     expect(compoundPicker()).toHaveAccessibleName('Common Organic Compounds');
   });
 
+  it('keeps the pick and the red line while the user types, and calculates the typed text', async () => {
+    await render(<MyApp />);
+    await pick(compoundPicker, /^2-Methylpropene,/);
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    await fireEvent.changeText(formulaField(), 'NaCl');
+    expect(screen.getByText('C4\u200BH8')).toBeTruthy();
+    expect(tableTexts().at(-1)).toEqual(['', '', 'Total Molecular Weight', '56.11']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    expect(screen.getByText('Na\u200BCl')).toBeTruthy();
+    expect(tableTexts().at(-1)).toEqual(['', '', 'Total Molecular Weight', '58.44']);
+    expect(compoundPicker()).toHaveAccessibleName(
+      'Common Organic Compounds: 2-Methylpropene, C4H8',
+    );
+  });
+
+  it('puts the cursor at the end of a picked formula in the focused field', async () => {
+    // The test set-up's text input has no selection of its own: the focused field is told where
+    // the cursor goes, as a phone's input is.
+    const input = TextInput.prototype as unknown as {
+      isFocused: () => boolean;
+      setSelection?: (start: number, end: number) => void;
+    };
+    const { isFocused } = input;
+    input.isFocused = () => true;
+    const setSelection = jest.fn();
+    input.setSelection = setSelection;
+    try {
+      await render(<MyApp />);
+      await fireEvent.changeText(formulaField(), 'H2O');
+      await pick(compoundPicker, /^2-Methylpropene,/);
+      expect(setSelection).toHaveBeenLastCalledWith(4, 4);
+      await pick(elementPicker, /^He$/);
+      expect(setSelection).toHaveBeenLastCalledWith(2, 2);
+    } finally {
+      input.isFocused = isFocused;
+      delete input.setSelection;
+    }
+  });
+
   it('calculates the typed formula and shows it above its table', async () => {
     await render(<MyApp />);
     await fireEvent.changeText(formulaField(), 'NaCl');
@@ -134,26 +173,8 @@ describe('the home screen', () => {
   });
 });
 
-describe('the red line of a long formula', () => {
-  const shown = (formula: string) => withBreaks(formula).replace(/\u200B/g, '|');
-
-  it.each([
-    ['between symbols, never inside one', 'As3Se1', 'As3|Se1'],
-    [
-      'before a group, and between the symbols in it, not after its bracket',
-      'CH3CH(OH)CH2CH3',
-      'C|H3|C|H|(O|H)|C|H2|C|H3',
-    ],
-    ['before square brackets and braces', 'K4[Fe(CN)6]', 'K4|[Fe|(C|N)6]'],
-    ['nowhere in a single symbol', 'He', 'He'],
-    ['nowhere in text that is no formula', 'h2o', 'h2o'],
-  ])('breaks %s', (_case, formula, expected) => {
-    expect(shown(formula)).toBe(expected);
-  });
-});
-
 describe('for screen readers on a phone', () => {
-  it('announces the total of every calculation, the same total twice too', async () => {
+  it('announces the total of every success, the same total twice too, and a failure by its message alone', async () => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibility')
       .mockImplementation(() => {});
@@ -163,11 +184,17 @@ describe('for screen readers on a phone', () => {
     await fireEvent.changeText(formulaField(), 'NaCl');
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    // The table of NaCl stays on the screen, and its total is not told again.
+    await fireEvent.changeText(formulaField(), 'H2O2)');
+    await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
     await fireEvent.changeText(formulaField(), 'Xx2');
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
+    // The tests run as iOS, whose screen reader hears the message only when it is announced.
     expect(announce.mock.calls).toEqual([
       ['Total Molecular Weight 58.44 g/mol'],
       ['Total Molecular Weight 58.44 g/mol'],
+      ['Invalid Formula'],
+      ['Invalid Formula'],
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode, type Ref } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -7,10 +7,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
-  type TextInstance,
   type ViewInstance,
 } from 'react-native';
 import { Button, Snackbar } from 'react-native-paper';
@@ -19,42 +15,22 @@ import { BannerSlot } from '../ads/advertising';
 import type { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
 import { AppBar } from './AppBar';
-import { amber, black, iconGrey, ink, red, textFont, white } from '../theme';
+import { amber, black, iconGrey, ink, textFont, white } from '../theme';
 import { Dropdown } from '../picker/Dropdown';
 import { FormulaField } from './FormulaField';
-import type { TableRow } from './home-page-state';
 import { MaterialIcon, type MaterialIconName } from '../icons/icons';
+import { LastFormula } from './LastFormula';
 import type { ShownMessage } from './message-center';
-import { copyWithoutBreaks } from './plain-copy';
 import { ResultTable } from './ResultTable';
 import { useHomePage, type HomePageServicesFactory } from './use-home-page';
+import { useResultReveal } from './use-result-reveal';
 
 /** The home page: the one screen of the app. */
 export function MyHomePage({ createServices }: { createServices?: HomePageServicesFactory }) {
   const { state, message, dismissMessage, openPrivacyOptions } = useHomePage(createServices);
   const table = state.generateTable();
-  const scrollRef = useRef<ScrollViewInstance>(null);
-  const resultRef = useRef<ViewInstance>(null);
-  const scrollY = useRef(0);
-  // Calculations so far: each one is announced and brought into view, the same result again too.
-  const [calculations, setCalculations] = useState(0);
-  const onCalculate = () => {
-    state.onCalculatePressed();
-    setCalculations((count) => count + 1);
-  };
-  const announcement = totalAnnouncement(table.at(-1));
-  useEffect(() => {
-    if (calculations === 0) return;
-    if (Platform.OS !== 'web' && announcement !== '') {
-      AccessibilityInfo.announceForAccessibility(announcement);
-    }
-    revealResult(scrollRef.current, resultRef.current, scrollY.current);
-    // Only a calculation announces and scrolls; the text is the one it has just made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [calculations]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollY.current = event.nativeEvent.contentOffset.y;
-  };
+  const { onCalculate, scrollRef, onScroll, resultRef, messageBarRef, roomBelow, announcement } =
+    useResultReveal(state, table);
   return (
     <View style={styles.page}>
       <AppBar title="Brenvale" onPrivacyOptions={openPrivacyOptions} />
@@ -62,7 +38,7 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
         ref={scrollRef}
         role="main"
         style={styles.scroll}
-        contentContainerStyle={styles.column}
+        contentContainerStyle={{ paddingBottom: COLUMN_END + roomBelow }}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
@@ -92,8 +68,8 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
             onChangeText={state.onFormulaChanged}
           />
         </ListRow>
-        {/* A finger's target round the button, 48 high where the button is 40, that the layout
-            does not see: it takes the taps just above and below the button, which takes its own. */}
+        {/* A finger's target round the button, 48 high where the button is 40: it takes the taps
+            just above and below the button, which takes its own. */}
         <Pressable
           accessible={false}
           focusable={false}
@@ -117,10 +93,10 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
           <View style={styles.tableGap} />
           <ResultTable rows={table} />
         </View>
-        {Platform.OS === 'web' && <Announcement text={announcement} serial={calculations} />}
+        {Platform.OS === 'web' && <Announcement {...announcement} />}
       </ScrollView>
       <BannerSlot banner={state.bannerAd} />
-      <MessageBar shown={message} onDismiss={dismissMessage} />
+      <MessageBar ref={messageBarRef} shown={message} onDismiss={dismissMessage} />
     </View>
   );
 }
@@ -153,53 +129,9 @@ function ListRow({
 }
 
 /**
- * The formula of the last calculation, in red. Its line keeps its height while empty, so the
- * table does not move at the first calculation; a very long formula is cut after its first lines.
- * The empty line has the same size but is set upright and regular, which measures the same, so
- * that the first frame needs no bold italic face.
- */
-function LastFormula({ formula }: { formula: string }) {
-  const line = useRef<TextInstance>(null);
-  useEffect(() => copyWithoutBreaks(line.current), [formula]);
-  if (formula === '') {
-    return (
-      <Text style={styles.formulaLine} aria-hidden>
-        {EMPTY_LINE}
-      </Text>
-    );
-  }
-  const shown =
-    formula.length > LONGEST_SHOWN_FORMULA
-      ? `${formula.slice(0, LONGEST_SHOWN_FORMULA)}…`
-      : formula;
-  return (
-    <Text ref={line} style={[styles.formulaLine, styles.lastFormula]}>
-      {withBreaks(shown)}
-    </Text>
-  );
-}
-
-/**
- * A formula with a place to break the line before each element symbol and each group, which is
- * where a long formula reads best broken ("As3" and "Se1" stay whole). The line breaks inside a
- * symbol run only where one run alone is wider than the line.
- */
-export function withBreaks(formula: string): string {
-  return formula.replace(/(?<=[^([{])(?=[A-Z([{])/g, '\u200B');
-}
-const LONGEST_SHOWN_FORMULA = 2000;
-const EMPTY_LINE = '\u200B';
-
-/** What a screen reader hears after a calculation: the total, or nothing when there is no result. */
-function totalAnnouncement(lastRow: TableRow | undefined): string {
-  if (lastRow?.kind !== 'total') return '';
-  return `Total Molecular Weight ${lastRow.cells[3]} g/mol`;
-}
-
-/**
- * A line that the browser's screen readers announce, and that nobody sees. Each calculation
- * (`serial`) writes it anew, so that the same total twice is announced twice. (On a phone the
- * screen announces the total itself.)
+ * A line that the browser's screen readers announce, and that nobody sees: the total of a
+ * successful calculation, until it has been read out. Each calculation (`serial`) writes it anew,
+ * so that the same total twice is announced twice. (On a phone the total is announced directly.)
  */
 function Announcement({ text, serial }: { text: string; serial: number }) {
   return (
@@ -212,65 +144,68 @@ function Announcement({ text, serial }: { text: string; serial: number }) {
 }
 
 /**
- * Scrolls the page so that the result (the red line and the table) comes into view when it is
- * not, as little as that takes and showing its top if it is higher than the view. It moves no
- * focus: the keyboard stays where the user left it.
+ * "Invalid Formula" at the bottom of the screen; a new message restarts the timer. The browser
+ * reads it out as an alert and Android as a live region; iOS has neither, so it is announced.
  */
-function revealResult(
-  scroll: ScrollViewInstance | null,
-  result: ViewInstance | null,
-  scrolledTo: number,
-) {
-  // The window's layout has the new result once the screen has drawn it.
-  requestAnimationFrame(() => {
-    const view = scroll as unknown as ViewInstance | null;
-    view?.measureInWindow((_x, viewTop, _width, viewHeight) => {
-      result?.measureInWindow((_rx, top, _rwidth, height) => {
-        const below = top + height - (viewTop + viewHeight);
-        const above = viewTop - top;
-        const by = above > 0 ? -above : Math.min(Math.max(0, below), -above);
-        if (by !== 0) scroll?.scrollTo({ y: scrolledTo + by, animated: true });
-      });
-    });
-  });
-}
-
-/** "Invalid Formula" at the bottom of the screen; a new message restarts the timer. */
-function MessageBar({ shown, onDismiss }: { shown?: ShownMessage; onDismiss: () => void }) {
+function MessageBar({
+  ref,
+  shown,
+  onDismiss,
+}: {
+  ref: Ref<ViewInstance>;
+  shown?: ShownMessage;
+  onDismiss: () => void;
+}) {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && shown !== undefined) {
+      AccessibilityInfo.announceForAccessibility(shown.message.text);
+    }
+  }, [shown]);
   if (shown === undefined) return null;
   const { message, serial } = shown;
   return (
-    <Snackbar
-      key={serial}
-      visible
-      duration={message.durationMilliseconds}
-      onDismiss={onDismiss}
-      style={{ backgroundColor: message.backgroundColor }}
-      wrapperStyle={styles.messageWrapper}
-      role="alert"
-    >
-      <Text style={[styles.bodyText, { color: message.textColor, fontSize: message.fontSize }]}>
-        {message.text}
-      </Text>
-    </Snackbar>
+    <View ref={ref} collapsable={false} style={styles.messageArea}>
+      <Snackbar
+        key={serial}
+        visible
+        duration={message.durationMilliseconds}
+        onDismiss={onDismiss}
+        style={{ backgroundColor: message.backgroundColor }}
+        wrapperStyle={styles.messageWrapper}
+        role="alert"
+      >
+        <Text style={[styles.bodyText, { color: message.textColor, fontSize: message.fontSize }]}>
+          {message.text}
+        </Text>
+      </Snackbar>
+    </View>
   );
 }
+
+const COLUMN_END = 8;
+const LABEL_SPACING = 10;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   scroll: { flex: 1, marginBottom: 50 },
-  column: { paddingBottom: 8 },
   listRow: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   listIcon: { marginRight: 16 },
   listContent: { flex: 1 },
   listTitle: { ...textFont, fontWeight: '700', fontSize: 16, color: ink },
-  buttonTarget: { alignSelf: 'center', marginTop: 4, paddingVertical: 4, marginBottom: -4 },
+  buttonTarget: { alignSelf: 'center', marginTop: 4, paddingVertical: 4 },
   button: { alignSelf: 'center' },
-  buttonLabel: { fontSize: 16, letterSpacing: 10 },
-  formulaLine: { ...textFont, fontSize: 20, margin: 15 },
-  lastFormula: { color: red, fontWeight: '700', fontStyle: 'italic' },
+  // The letter spacing follows the last letter too: half of it moves from the label's right
+  // margin to its left (Paper's are 24 each), which centres the letters and keeps the width.
+  buttonLabel: {
+    fontSize: 16,
+    letterSpacing: LABEL_SPACING,
+    marginLeft: 24 + LABEL_SPACING / 2,
+    marginRight: 24 - LABEL_SPACING / 2,
+  },
   tableGap: { height: 8 },
   bodyText: { ...textFont },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  messageWrapper: { bottom: 0 },
+  // The bar lies over the bottom of the screen, in a box of its own that the page can measure.
+  messageArea: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+  messageWrapper: { position: 'relative', bottom: 0 },
 });

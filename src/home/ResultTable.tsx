@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { textFont } from '../theme';
 import type { TableRow } from './home-page-state';
@@ -29,11 +29,18 @@ function isBold(row: TableRow, column: number): boolean {
   return row.kind === 'header' || (row.kind === 'total' && column >= 2);
 }
 
+// A number wider than its column (a very large total) wraps within it rather than running out
+// of the screen. A phone's text breaks such a word by itself; the browser's needs telling.
+const wrapAnywhere = Platform.select<TextStyle>({
+  web: { wordBreak: 'break-word' } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   table: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   cell: { alignItems: 'center', paddingHorizontal: 4 },
-  text: { ...textFont, textAlign: 'center' },
+  text: { ...textFont, textAlign: 'center', ...wrapAnywhere },
   bold: { fontWeight: '700' },
 });
 

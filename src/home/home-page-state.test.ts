@@ -1,7 +1,7 @@
 import type { AdsSdk } from '../ads/ad-types';
 import { LaunchAdvertising } from '../ads/launch-advertising';
 import type { PreferenceStore } from '../storage/preference-store';
-import type { Atom } from '../chemistry/atom';
+import { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
 import { MyHomePageState, type HomePageServices } from './home-page-state';
 
@@ -99,11 +99,32 @@ describe('building', () => {
     const firstCompound = state.compounds[0];
     state.beginBuild();
     state.beginBuild();
-    expect([state.atoms, state.compounds, state.atomMass]).toEqual(tables);
     tables.forEach((table, index) =>
       expect([state.atoms, state.compounds, state.atomMass][index]).toBe(table),
     );
     expect(state.compounds[0]).toBe(firstCompound);
+  });
+});
+
+describe('a loader whose builder throws', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('leaves its table empty, lets the build go on, and tries again at the next build', async () => {
+    const failure = new Error('the element list cannot be built');
+    const populate = jest.spyOn(Atom, 'populateAtomList').mockImplementationOnce(() => {
+      throw failure;
+    });
+    const state = new MyHomePageState(quietServices());
+    const loads = jest.spyOn(state, 'loadAtoms');
+    state.beginBuild();
+    // The build discards the loader's promise, which holds the failure.
+    await expect(loads.mock.results[0]?.value).rejects.toBe(failure);
+    expect(state.atoms).toEqual([]);
+    expect(state.compounds).toHaveLength(2177);
+    expect(state.atomMass.size).toBe(109);
+    state.beginBuild();
+    expect(populate).toHaveBeenCalledTimes(2);
+    expect(state.atoms).toHaveLength(109);
   });
 });
 
@@ -157,6 +178,18 @@ describe('the pickers', () => {
     expect(renderRequest).toHaveBeenCalledTimes(2);
   });
 
+  it('keep their item while the user types after a pick, and Calculate takes the typed text', () => {
+    const { state } = startedState();
+    const salt = state.compounds.find((c) => c.name === 'Sodium Chloride') as Compound;
+    state.onCompoundSelected(salt);
+    state.onFormulaChanged('H2O');
+    expect(state.selectedCompound).toBe(salt);
+    state.onCalculatePressed();
+    expect(state.shownFormula).toBe('H2O');
+    expect(rowsOf(state).map((row) => row[1])).toEqual(['H', 'O']);
+    expect(state.selectedCompound).toBe(salt);
+  });
+
   it('never calculate', () => {
     const { state, services } = startedState();
     state.onCompoundSelected(state.compounds.find((c) => c.name === 'Borax') as Compound);
@@ -167,25 +200,23 @@ describe('the pickers', () => {
 });
 
 describe('doCalculation', () => {
+  const water = [
+    ['1', 'H', '1.01', '2.02'],
+    ['8', 'O', '16.00', '16.00'],
+  ];
+  const salt = [
+    ['11', 'Na', '22.99', '22.99'],
+    ['17', 'Cl', '35.45', '35.45'],
+  ];
+  const copperSulfateWithWater = [
+    ['29', 'Cu', '63.55', '63.55'],
+    ['16', 'S', '32.06', '32.06'],
+    ['8', 'O', '16.00', '80.00'],
+    ['1', 'H', '1.01', '2.02'],
+  ];
   it.each([
-    [
-      'H2O',
-      [
-        ['1', 'H', '1.01', '2.02'],
-        ['8', 'O', '16.00', '16.00'],
-      ],
-      18.0152,
-      false,
-    ],
-    [
-      'NaCl',
-      [
-        ['11', 'Na', '22.99', '22.99'],
-        ['17', 'Cl', '35.45', '35.45'],
-      ],
-      58.4427,
-      false,
-    ],
+    ['H2O', water, 18.0152, false],
+    ['NaCl', salt, 58.4427, false],
     [
       'C6H12O6',
       [
@@ -207,21 +238,34 @@ describe('doCalculation', () => {
       600.6984,
       false,
     ],
+    // Symbols are looked up by letter case.
+    [
+      'CoCO',
+      [
+        ['27', 'Co', '58.93', '58.93'],
+        ['6', 'C', '12.01', '12.01'],
+        ['8', 'O', '16.00', '16.00'],
+      ],
+      86.9433,
+      false,
+    ],
+    // A chain of more than 64 entries is weighed in full.
+    [
+      'CH3' + 'CH2'.repeat(33) + 'CH3',
+      [
+        ['6', 'C', '12.01', '420.37'],
+        ['1', 'H', '1.01', '72.57'],
+      ],
+      35 * 12.0107 + 72 * 1.0079,
+      false,
+    ],
     ['', [], 0, false],
     ['nacl', [], 0, false],
     ['C0', [], 0, false],
-    ['h2o', [], 0, true],
-    [
-      '2H2O',
-      [
-        ['1', 'H', '1.01', '2.02'],
-        ['8', 'O', '16.00', '16.00'],
-      ],
-      18.0152,
-      true,
-    ],
-    ['CL2', [['6', 'C', '12.01', '12.01']], 12.0107, true],
     ['co', [], 0, false],
+    ['h2o', [], 0, true],
+    ['2H2O', water, 18.0152, true],
+    ['CL2', [['6', 'C', '12.01', '12.01']], 12.0107, true],
     [
       'BaCl2.2H2O',
       [
@@ -233,41 +277,9 @@ describe('doCalculation', () => {
       226.2482,
       true,
     ],
-  ])(
-    '%j gives its rows, its total and the message only when a symbol is no element',
-    (formula, rows, total, invalid) => {
-      const { state, services } = startedState();
-      calculate(state, formula);
-      expect(rowsOf(state)).toEqual(rows);
-      expect(state.totalWeight).toBeCloseTo(total, 9);
-      expect(state.shownFormula).toBe(formula);
-      expect(services.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
-      if (invalid) expect(services.showMessage).toHaveBeenCalledWith(invalidFormula);
-    },
-  );
-
-  const water = [
-    ['1', 'H', '1.01', '2.02'],
-    ['8', 'O', '16.00', '16.00'],
-  ];
-  const copperSulfateWithWater = [
-    ['29', 'Cu', '63.55', '63.55'],
-    ['16', 'S', '32.06', '32.06'],
-    ['8', 'O', '16.00', '80.00'],
-    ['1', 'H', '1.01', '2.02'],
-  ];
-  it.each([
     // A leading number ending in 0 reads as a symbol that is no element with a count of 0.
     ['10H2O', water, 18.0152, true],
-    [
-      '20NaCl',
-      [
-        ['11', 'Na', '22.99', '22.99'],
-        ['17', 'Cl', '35.45', '35.45'],
-      ],
-      58.4427,
-      true,
-    ],
+    ['20NaCl', salt, 58.4427, true],
     [
       '300CH4',
       [
@@ -286,50 +298,45 @@ describe('doCalculation', () => {
     ['(H)0C', [['6', 'C', '12.01', '12.01']], 12.0107, false],
     ['H2OH0', water, 18.0152, false],
     ['((CH3)2)0', [], 0, false],
-    // A group of 0 whose counts would overflow before the 0 is applied still cannot be read...
-    ['((H9007199254740991)2)0', [], 0, true],
-    // ...but a sum that only overflows inside a group of 0 is never made.
+    // A sum that would overflow only inside a group of 0 is never made.
     ['(H9007199254740991H1)0', [], 0, false],
   ])(
-    '%j gives its rows, its total, and the message when a symbol is no element',
+    '%j gives its rows, its total and the message only when a symbol is no element',
     (formula, rows, total, invalid) => {
       const { state, services } = startedState();
       calculate(state, formula);
       expect(rowsOf(state)).toEqual(rows);
       expect(state.totalWeight).toBeCloseTo(total, 9);
+      expect(state.shownFormula).toBe(formula);
+      expect(state.lastCalculationSucceeded).toBe(!invalid);
       expect(services.showMessage).toHaveBeenCalledTimes(invalid ? 1 : 0);
+      if (invalid) expect(services.showMessage).toHaveBeenCalledWith(invalidFormula);
     },
   );
 
-  it('weighs a chain of more than 64 entries in full', () => {
+  it.each([
+    'H2O2)',
+    ')',
+    `H${'9'.repeat(20)}`,
+    // A group of 0 whose counts overflow before the 0 is applied cannot be read either.
+    '((H9007199254740991)2)0',
+  ])('keeps the previous result in every field when %j cannot be read', (formula) => {
     const { state, services } = startedState();
-    calculate(state, 'CH3' + 'CH2'.repeat(33) + 'CH3');
-    expect(rowsOf(state)).toEqual([
-      ['6', 'C', '12.01', '420.37'],
-      ['1', 'H', '1.01', '72.57'],
-    ]);
-    expect(state.totalWeight).toBeCloseTo(35 * 12.0107 + 72 * 1.0079, 9);
-    expect(services.showMessage).not.toHaveBeenCalled();
+    calculate(state, 'NaCl');
+    const previous = {
+      extracted: state.extracted,
+      resultRows: state.resultRows,
+      totalWeight: state.totalWeight,
+      shownFormula: state.shownFormula,
+    };
+    expect(state.lastCalculationSucceeded).toBe(true);
+    calculate(state, formula);
+    expect(state.lastCalculationSucceeded).toBe(false);
+    expect(state).toMatchObject(previous);
+    expect(state.extracted).toBe(previous.extracted);
+    expect(services.showMessage).toHaveBeenCalledWith(invalidFormula);
+    expect(state.formulaController.text).toBe(formula);
   });
-
-  it.each(['H2O2)', ')', `H${'9'.repeat(20)}`])(
-    'keeps the previous result in every field when %j cannot be read',
-    (formula) => {
-      const { state, services } = startedState();
-      calculate(state, 'NaCl');
-      const previous = {
-        extracted: state.extracted,
-        resultRows: state.resultRows,
-        totalWeight: state.totalWeight,
-        shownFormula: state.shownFormula,
-      };
-      calculate(state, formula);
-      expect(state).toMatchObject(previous);
-      expect(state.extracted).toBe(previous.extracted);
-      expect(services.showMessage).toHaveBeenCalledWith(invalidFormula);
-      expect(state.formulaController.text).toBe(formula);
-    },
-  );
 
   it('gives the same result twice in a row, nothing accumulating', () => {
     const { state } = startedState();
@@ -337,13 +344,6 @@ describe('doCalculation', () => {
     const first = { rows: rowsOf(state), total: state.totalWeight };
     state.onCalculatePressed();
     expect({ rows: rowsOf(state), total: state.totalWeight }).toEqual(first);
-  });
-
-  it('looks symbols up by letter case', () => {
-    const { state, services } = startedState();
-    calculate(state, 'CoCO');
-    expect(rowsOf(state).map((row) => row[1])).toEqual(['Co', 'C', 'O']);
-    expect(services.showMessage).not.toHaveBeenCalled();
   });
 
   it('takes a message still showing off the screen when it succeeds, and only then', () => {

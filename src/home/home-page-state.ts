@@ -35,8 +35,9 @@ export interface HomePageServices {
 class UnknownSymbolError extends Error {}
 
 /**
- * The home page's state: all data of the run, the calculation and every change the screen shows.
- * The screen renders from it and subscribes to it; each rebuild request renders the screen again.
+ * The home page's state: the tables, the formula, the selections and the last result, a read-only
+ * view of the launch's advertising, the calculation and every change the screen shows. The screen
+ * renders from it and subscribes to it; each rebuild request renders the screen again.
  */
 export class MyHomePageState {
   compounds: Compound[] = [];
@@ -51,6 +52,8 @@ export class MyHomePageState {
   extracted: ExtractedAtoms[] = [];
   totalWeight = 0.0;
   resultRows: ResultRow[] = [];
+  /** How the last calculation ended: a failure keeps a table that is not its result. */
+  lastCalculationSucceeded = false;
 
   private building = false;
   private buildRequests = 0;
@@ -117,22 +120,20 @@ export class MyHomePageState {
     }
   }
 
-  // The loaders await nothing; they are async so that a failure ends in the promise that the
-  // build discards, and the build goes on with that table still empty.
+  // Each loader fills its table while it is empty. They await nothing; they are async so that a
+  // failure ends in the promise that the build discards, and the build goes on with that table
+  // still empty, for the next build to try again.
 
-  /** Fills the element list while it is empty. */
   async loadAtoms(): Promise<void> {
     if (this.atoms.length === 0) this.setState(() => (this.atoms = Atom.populateAtomList()));
   }
 
-  /** Fills the compound catalogue while it is empty. */
   async loadCompounds(): Promise<void> {
     if (this.compounds.length === 0) {
       this.setState(() => (this.compounds = Compound.populateWeights()));
     }
   }
 
-  /** Fills the weight table while it is empty. */
   async loadAtomMass(): Promise<void> {
     if (this.atomMass.size === 0) this.setState(() => (this.atomMass = Atom.populateWeightMap()));
   }
@@ -174,13 +175,15 @@ export class MyHomePageState {
    * success takes a message still showing off the screen and shows the interstitial once loaded.
    */
   doCalculation(): void {
-    if (this.calculate()) this.services.advertising.showInterstitialIfLoaded();
+    this.lastCalculationSucceeded = this.calculate();
+    if (this.lastCalculationSucceeded) this.services.advertising.showInterstitialIfLoaded();
   }
 
   /**
    * The calculation of `doCalculation` without the ad; true when it succeeded. Its one catch
-   * takes every fault of the calculation, and only those: the ads never throw (their adapters log
-   * every failure), and they stay out of it so that nothing of theirs can end in the message.
+   * takes every fault of the calculation and of the dismissal of a message still showing; the ads
+   * stay out of it, so that nothing of theirs can end in the message (they never throw: their
+   * adapters log every failure).
    */
   private calculate(): boolean {
     try {
