@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Engine, ExtractedAtoms, FormulaError, FormulaErrorKind } from './engine';
-import { AsciiSymbolNumbers, asciiSymbolKey } from './ascii-symbol-numbers';
+import { Engine, FormulaError, FormulaErrorKind } from './engine';
 import {
   ReferenceFailure,
   referenceExtractAtoms,
@@ -142,7 +141,7 @@ describe('extractAtoms', () => {
     const first = engine.extractAtoms('H2O');
     const second = engine.extractAtoms('H2O');
     expect(first).toEqual(second);
-    expect(first[0]).toBeInstanceOf(ExtractedAtoms);
+    expect(first).not.toBe(second);
     expect(first[0]).not.toBe(second[0]);
   });
 });
@@ -230,32 +229,5 @@ describe('extractAtoms against the reference reader', () => {
       }),
       { numRuns: 5000 },
     );
-  });
-});
-
-describe('the symbol numbers of the ASCII symbols', () => {
-  it('forget the last call at every call, also past the end of the stamps', () => {
-    const numbers = new AsciiSymbolNumbers(0xffffffff - 2);
-    const h = asciiSymbolKey(72, -1);
-    const he = asciiSymbolKey(72, 101);
-    const seen: number[][] = [];
-    for (let call = 0; call < 5; call++) {
-      numbers.startCall();
-      seen.push([numbers.get(h), numbers.get(he)]);
-      numbers.set(h, call);
-      seen.push([numbers.get(h), numbers.get(he)]);
-    }
-    expect(seen).toEqual([
-      [-1, -1],
-      [0, -1],
-      [-1, -1],
-      [1, -1],
-      [-1, -1],
-      [2, -1],
-      [-1, -1],
-      [3, -1],
-      [-1, -1],
-      [4, -1],
-    ]);
   });
 });

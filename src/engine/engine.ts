@@ -1,17 +1,13 @@
-import { AsciiSymbolNumbers, asciiSymbolKey } from './ascii-symbol-numbers';
-
 /** One symbol of a parsed formula with its count, e.g. `{ atom: 'H', n: 2 }` for the H2 of H2O. */
-export class ExtractedAtoms {
-  constructor(
-    /**
-     * The symbol as read: the code unit that starts an entry, which is any that is neither a small
-     * letter nor a parenthesis (a capital, but also a digit, a space or a mark), then the next
-     * code unit when that one is a small letter (any that upper-casing changes, not only a-z).
-     */
-    public atom: string,
-    /** How many times the symbol occurs; at least 1 in every list that `extractAtoms` returns. */
-    public n: number,
-  ) {}
+export interface ExtractedAtoms {
+  /**
+   * The symbol as read: the code unit that starts an entry, which is any that is neither a small
+   * letter nor a parenthesis (a capital, but also a digit, a space or a mark), then the next code
+   * unit when that one is a small letter (any that upper-casing changes, not only a-z).
+   */
+  atom: string;
+  /** How many times the symbol occurs; at least 1 in every list that `extractAtoms` returns. */
+  n: number;
 }
 
 /** Why a formula could not be read. */
@@ -42,303 +38,346 @@ export class FormulaError extends Error {
   }
 }
 
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
-const OPEN = 40; // (
-const CLOSE = 41; // )
-const SMALL_A = 97;
-const SMALL_Z = 122;
-const ASCII_END = 128;
-const { MAX_SAFE_INTEGER } = Number;
+/** The largest count held exactly (`Number.MAX_SAFE_INTEGER`). */
+const MAX_SAFE_INTEGER = 9007199254740991;
 
-// Case class of each non-ASCII code unit, filled on first sight: 0 not yet known, 1 upper, 2 lower.
-const UNKNOWN = 0;
+/** Keys of the symbols of one or two ASCII code units: `first * 128 + second` (second 0 if none). */
+const ASCII_KEYS = 128 * 128;
+
+// Tables that outlive a call. They only speed up what a call finds out for itself, so no call
+// depends on what an earlier one left in them.
+
+/** The text of each ASCII symbol by its key, made the first time it is read. */
+const asciiSymbolTexts: string[] = new Array<string>(ASCII_KEYS).fill('');
+
+/**
+ * A slot number for each ASCII symbol key. A call trusts the number only when the slot is one it
+ * gave out and holds that key back, so what earlier calls wrote here never needs clearing.
+ */
+const slotOfAsciiKey = new Int32Array(ASCII_KEYS);
+
+// Case class of each code unit past ASCII, found by upper-casing on first sight: 0 not yet known.
 const UPPER = 1;
 const LOWER = 2;
-const nonAsciiCase = new Uint8Array(0x10000);
+const caseBeyondAscii = new Uint8Array(0x10000);
 
-/** A code unit is lower when upper-casing changes it (a-z, and small letters of other alphabets). */
-function isLower(code: number): boolean {
-  if (code < ASCII_END) return code >= SMALL_A && code <= SMALL_Z;
-  if (!(code < 0x10000)) return false; // past the end of the text
-  let known = nonAsciiCase[code];
-  if (known === UNKNOWN) {
+/** A code unit past ASCII is lower when upper-casing changes it (small letters of any alphabet). */
+function isLowerBeyondAscii(code: number): boolean {
+  let known = caseBeyondAscii[code];
+  if (!known) {
     const character = String.fromCharCode(code);
     known = character.toUpperCase() === character ? UPPER : LOWER;
-    nonAsciiCase[code] = known;
+    caseBeyondAscii[code] = known;
   }
   return known === LOWER;
 }
 
-/** Whether a code unit is an ASCII digit; false past the end of the text, where it is NaN. */
-function isDigit(code: number): boolean {
-  return code >= DIGIT_0 && code <= DIGIT_9;
-}
-
 /**
- * Working buffers of the reader, reused from call to call so that short formulas allocate little
- * (calls are synchronous, so one set serves them all); no call reads what an earlier one left in
- * them. Per entry read: its symbol's number (in order of first occurrence), its count and its
- * position in the text.
+ * The working memory of one call, which grows as the text needs. Per symbol slot: its key (or, for
+ * a symbol with a code unit past ASCII, -1 - its place in the call's own list) and the sum of its
+ * counts. Per entry read inside a group that is still open: its slot, count and position in the
+ * text. Per group closed inside the outermost open group: where it starts and ends and its
+ * multiplier, and room for the groups around an entry. The starts of the open groups.
+ * Capacities are kept as numbers, since a typed array's length is slow to read on Hermes.
  */
-class Scratch {
-  symbolNumbers = new Int32Array(64);
-  counts = new Float64Array(64);
-  positions = new Int32Array(64);
-  sums = new Float64Array(64);
-  asciiSymbols = new AsciiSymbolNumbers();
+class WorkingMemory {
+  slotCapacity = 32;
+  slotKeys = new Int32Array(32);
+  sums = new Float64Array(32);
+  entryCapacity = 32;
+  entrySlots = new Int32Array(32);
+  entryCounts = new Float64Array(32);
+  entryPositions = new Int32Array(32);
+  groupCapacity = 16;
+  groupStarts = new Int32Array(16);
+  groupEnds = new Int32Array(16);
+  groupMultipliers = new Float64Array(16);
+  aroundStarts = new Int32Array(16);
+  aroundProducts = new Float64Array(16);
+  aroundZero = new Uint8Array(16);
+  openCapacity = 16;
+  openStarts = new Int32Array(16);
+  /** The last position at which a multiplied count passed the safe range, or -1. */
+  productTooLargeAt = -1;
+  /** The first position at which a symbol's sum passed the safe range, or -1. */
+  sumTooLargeAt = -1;
 
-  ensure(capacity: number): void {
-    if (capacity <= this.counts.length) return;
-    const size = Math.max(capacity, this.counts.length * 2);
-    this.symbolNumbers = new Int32Array(size);
-    this.counts = new Float64Array(size);
-    this.positions = new Int32Array(size);
-    this.sums = new Float64Array(size);
+  growSlots(): void {
+    this.slotCapacity *= 2;
+    this.slotKeys = grown(this.slotKeys, this.slotCapacity);
+    this.sums = grown(this.sums, this.slotCapacity);
   }
 
-  /** Gives up the memory of a very long text, so that it is not held for the rest of the run. */
-  release(): void {
-    if (this.counts.length > 1 << 16) {
-      this.symbolNumbers = new Int32Array(64);
-      this.counts = new Float64Array(64);
-      this.positions = new Int32Array(64);
-      this.sums = new Float64Array(64);
-    }
+  growEntries(): void {
+    this.entryCapacity *= 2;
+    this.entrySlots = grown(this.entrySlots, this.entryCapacity);
+    this.entryCounts = grown(this.entryCounts, this.entryCapacity);
+    this.entryPositions = grown(this.entryPositions, this.entryCapacity);
+  }
+
+  growGroups(): void {
+    this.groupCapacity *= 2;
+    this.groupStarts = grown(this.groupStarts, this.groupCapacity);
+    this.groupEnds = grown(this.groupEnds, this.groupCapacity);
+    this.groupMultipliers = grown(this.groupMultipliers, this.groupCapacity);
+    this.aroundStarts = new Int32Array(this.groupCapacity);
+    this.aroundProducts = new Float64Array(this.groupCapacity);
+    this.aroundZero = new Uint8Array(this.groupCapacity);
+  }
+
+  growOpenStarts(): void {
+    this.openCapacity *= 2;
+    this.openStarts = grown(this.openStarts, this.openCapacity);
   }
 }
-const scratch = new Scratch();
+
+/** Texts up to this long share one working memory; a longer one gets its own, dropped after it. */
+const SHARED_MEMORY_LIMIT = 4096;
+const sharedMemory = new WorkingMemory();
+
+function grown<T extends Int32Array | Float64Array>(array: T, capacity: number): T {
+  const larger = new (array.constructor as new (length: number) => T)(capacity);
+  larger.set(array);
+  return larger;
+}
 
 /**
- * Splits formula texts into element symbols with merged counts. It holds no state: each call
- * stands alone, and only reuses the module's working buffers.
+ * Splits formula texts into element symbols with merged counts. An engine has no state of its own;
+ * calls share the module's lookup tables and, for short texts, one working memory, which each
+ * call starts afresh.
  */
 export class Engine {
   /**
    * Reads `text` into its symbols and counts: groups in parentheses multiply, a symbol's counts are
    * summed at the place of its first occurrence, and symbols whose counts add up to 0 are left out.
-   * Throws a `FormulaError` for a ")" with no open group and for counts too large to hold exactly.
+   * Throws a `FormulaError` for a ")" with no open group and for counts too large to hold exactly,
+   * where multiplying group by group and then summing would pass the safe range.
    * Time and memory are linear in the length of the text.
    *
    * When `zeroSymbols` is given, the symbols left out for a sum of 0 are appended to it, in order
    * of first occurrence, so that a caller can still tell whether each of them is an element.
    */
   extractAtoms(text: string, zeroSymbols?: string[]): ExtractedAtoms[] {
+    // Constants of this function rather than of the module, and the module's tables as locals, so
+    // that Hermes puts them in the loop instead of loading them from the module's scope each time.
+    const DIGIT_0 = 48;
+    const DIGIT_9 = 57;
+    const OPEN = 40; // (
+    const CLOSE = 41; // )
+    const SMALL_A = 97;
+    const SMALL_Z = 122;
+    const ASCII_END = 128;
+    const MAX_SAFE = 9007199254740991;
+    const asciiSlots = slotOfAsciiKey;
+    const asciiTexts = asciiSymbolTexts;
     const length = text.length;
-    scratch.ensure(length);
-    try {
-      return readText(text, length, zeroSymbols);
-    } finally {
-      scratch.release();
-    }
-  }
-}
+    const memory = length <= SHARED_MEMORY_LIMIT ? sharedMemory : new WorkingMemory();
+    memory.productTooLargeAt = -1;
+    memory.sumTooLargeAt = -1;
+    let { slotKeys, sums, slotCapacity } = memory;
+    let slotCount = 0;
+    let entryCount = 0; // entries waiting for their outermost group to close
+    let openCount = 0;
+    let groupCount = 0;
+    // Symbols with a code unit past ASCII, made at the first one: symbol to slot, and their texts.
+    let otherSlots: Map<string, number> | undefined;
+    let otherTexts: string[] | undefined;
 
-function readText(
-  text: string,
-  length: number,
-  zeroSymbols: string[] | undefined,
-): ExtractedAtoms[] {
-  const { symbolNumbers, counts, positions, asciiSymbols } = scratch;
-  asciiSymbols.startCall();
-  const symbols: string[] = [];
-  let otherSymbols: Map<string, number> | undefined;
-  // Made at the first "(", which most formulas lack.
-  let openGroups: number[] | undefined;
-  // Closed groups that multiply: entries start..end-1 by multiplier, in the order they closed.
-  let groups: ClosedGroups | undefined;
-  let entryCount = 0;
+    // Each code unit is read once: every step leaves the one after it in `code`.
+    let i = 0;
+    let code = text.charCodeAt(0);
+    while (i < length) {
+      if (code === OPEN) {
+        if (openCount === memory.openCapacity) memory.growOpenStarts();
+        memory.openStarts[openCount++] = entryCount;
+        code = text.charCodeAt(++i);
+        continue;
+      }
+      if (code === CLOSE) {
+        const closeAt = i;
+        let multiplier = 1;
+        code = text.charCodeAt(++i);
+        if (code >= DIGIT_0 && code <= DIGIT_9) {
+          const runStart = i;
+          multiplier = code - DIGIT_0;
+          while ((code = text.charCodeAt(++i)) >= DIGIT_0 && code <= DIGIT_9) {
+            multiplier = multiplier * 10 + (code - DIGIT_0);
+          }
+          if (multiplier > MAX_SAFE) {
+            throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
+          }
+        }
+        if (openCount === 0) {
+          throw new FormulaError(FormulaErrorKind.unmatchedParenthesis, text, closeAt);
+        }
+        const start = memory.openStarts[--openCount]!;
+        if (start < entryCount && multiplier !== 1) {
+          if (groupCount === memory.groupCapacity) memory.growGroups();
+          memory.groupStarts[groupCount] = start;
+          memory.groupEnds[groupCount] = entryCount;
+          memory.groupMultipliers[groupCount] = multiplier;
+          groupCount++;
+        }
+        if (openCount === 0 && entryCount > 0) {
+          addGroupEntries(memory, entryCount, groupCount);
+          entryCount = 0;
+          groupCount = 0;
+        }
+        continue;
+      }
+      if (code >= SMALL_A && code <= SMALL_Z) {
+        code = text.charCodeAt(++i); // a small letter that does not follow the start of an entry
+        continue;
+      }
+      if (code >= ASCII_END && isLowerBeyondAscii(code)) {
+        code = text.charCodeAt(++i);
+        continue;
+      }
 
-  for (let i = 0; i < length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === OPEN) {
-      (openGroups ??= []).push(entryCount);
-      continue;
-    }
-    if (code === CLOSE) {
-      let multiplier = 1;
-      if (isDigit(text.charCodeAt(i + 1))) {
-        const runStart = i + 1;
-        multiplier = 0;
-        let next = text.charCodeAt(++i);
-        do {
-          multiplier = addDigit(multiplier, next - DIGIT_0, text, runStart);
-          next = text.charCodeAt(++i);
-        } while (isDigit(next));
-        i--;
-      }
-      const start = openGroups?.pop();
-      if (start === undefined) {
-        throw new FormulaError(FormulaErrorKind.unmatchedParenthesis, text, closePosition(text, i));
-      }
-      if (start < entryCount && multiplier !== 1) {
-        groups ??= { starts: [], ends: [], multipliers: [] };
-        groups.starts.push(start);
-        groups.ends.push(entryCount);
-        groups.multipliers.push(multiplier);
-      }
-      continue;
-    }
-    if (isLower(code)) continue; // a small letter that does not follow the start of an entry
-
-    // Any other character starts an entry: a capital, but also a digit, a space or a mark.
-    const position = i;
-    let second = text.charCodeAt(i + 1);
-    if (isLower(second)) i++;
-    else second = -1;
-    let n = 1;
-    let next = text.charCodeAt(i + 1);
-    if (isDigit(next)) {
-      const runStart = i + 1;
-      n = 0;
-      i++;
-      do {
-        n = addDigit(n, next - DIGIT_0, text, runStart);
-        next = text.charCodeAt(++i);
-      } while (isDigit(next));
-      i--;
-    }
-
-    let symbolNumber: number;
-    if (code < ASCII_END && second < ASCII_END) {
-      const key = asciiSymbolKey(code, second);
-      symbolNumber = asciiSymbols.get(key);
-      if (symbolNumber < 0) {
-        symbolNumber = symbols.length;
-        symbols.push((asciiSymbolTexts[key] ||= symbolText(code, second)));
-        asciiSymbols.set(key, symbolNumber);
-      }
-    } else {
-      const symbol = symbolText(code, second);
-      otherSymbols ??= new Map();
-      const known = otherSymbols.get(symbol);
-      if (known === undefined) {
-        symbolNumber = symbols.length;
-        symbols.push(symbol);
-        otherSymbols.set(symbol, symbolNumber);
+      // Any other code unit starts an entry: a capital, but also a digit, a space or a mark.
+      const position = i;
+      const first = code;
+      let second = text.charCodeAt(++i);
+      if (
+        (second >= SMALL_A && second <= SMALL_Z) ||
+        (second >= ASCII_END && isLowerBeyondAscii(second))
+      ) {
+        code = text.charCodeAt(++i);
       } else {
-        symbolNumber = known;
+        code = second;
+        second = 0;
+      }
+      let n = 1;
+      if (code >= DIGIT_0 && code <= DIGIT_9) {
+        const runStart = i;
+        n = code - DIGIT_0;
+        while ((code = text.charCodeAt(++i)) >= DIGIT_0 && code <= DIGIT_9) {
+          n = n * 10 + (code - DIGIT_0);
+        }
+        if (n > MAX_SAFE) throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
+      }
+
+      let slot: number;
+      if (first < ASCII_END && second < ASCII_END) {
+        const key = first * ASCII_END + second;
+        slot = asciiSlots[key]!;
+        if (slot >= slotCount || slotKeys[slot] !== key) {
+          if (slotCount === slotCapacity) {
+            memory.growSlots();
+            ({ slotKeys, sums, slotCapacity } = memory);
+          }
+          slot = slotCount++;
+          slotKeys[slot] = key;
+          sums[slot] = 0;
+          asciiSlots[key] = slot;
+          if (asciiTexts[key] === '') {
+            asciiTexts[key] = text.slice(position, second === 0 ? position + 1 : position + 2);
+          }
+        }
+      } else {
+        otherSlots ??= new Map();
+        otherTexts ??= [];
+        const symbol = text.slice(position, second === 0 ? position + 1 : position + 2);
+        const known = otherSlots.get(symbol);
+        if (known === undefined) {
+          if (slotCount === slotCapacity) {
+            memory.growSlots();
+            ({ slotKeys, sums, slotCapacity } = memory);
+          }
+          slot = slotCount++;
+          slotKeys[slot] = -1 - otherTexts.length;
+          sums[slot] = 0;
+          otherTexts.push(symbol);
+          otherSlots.set(symbol, slot);
+        } else {
+          slot = known;
+        }
+      }
+
+      if (openCount === 0) {
+        const sum = sums[slot]! + n;
+        sums[slot] = sum;
+        if (sum > MAX_SAFE && memory.sumTooLargeAt < 0) memory.sumTooLargeAt = position;
+      } else {
+        if (entryCount === memory.entryCapacity) memory.growEntries();
+        memory.entrySlots[entryCount] = slot;
+        memory.entryCounts[entryCount] = n;
+        memory.entryPositions[entryCount] = position;
+        entryCount++;
       }
     }
-    symbolNumbers[entryCount] = symbolNumber;
-    counts[entryCount] = n;
-    positions[entryCount] = position;
-    entryCount++;
+    if (entryCount > 0) addGroupEntries(memory, entryCount, groupCount);
+
+    if (memory.productTooLargeAt >= 0) {
+      throw new FormulaError(FormulaErrorKind.countTooLarge, text, memory.productTooLargeAt);
+    }
+    if (memory.sumTooLargeAt >= 0) {
+      throw new FormulaError(FormulaErrorKind.countTooLarge, text, memory.sumTooLargeAt);
+    }
+    // Filled by index: on Hermes that is cheaper than `push`.
+    const result: ExtractedAtoms[] = [];
+    let resultCount = 0;
+    for (let slot = 0; slot < slotCount; slot++) {
+      const key = slotKeys[slot]!;
+      const sum = sums[slot]!;
+      const atom = key >= 0 ? asciiTexts[key]! : otherTexts![-1 - key]!;
+      if (sum >= 1) result[resultCount++] = { atom, n: sum };
+      else zeroSymbols?.push(atom);
+    }
+    return result;
   }
-
-  if (groups !== undefined) {
-    applyGroupMultipliers(text, entryCount, groups.starts, groups.ends, groups.multipliers);
-  }
-  return mergeBySymbol(text, entryCount, symbols, zeroSymbols);
-}
-
-/** The closed groups that multiply, one entry per group in the order they closed. */
-interface ClosedGroups {
-  starts: number[];
-  ends: number[];
-  multipliers: number[];
-}
-
-/** The text of each ASCII symbol by its key, made the first time it is read. */
-const asciiSymbolTexts: string[] = new Array<string>(asciiSymbolKey(127, 127) + 1).fill('');
-
-function symbolText(code: number, second: number): string {
-  return second < 0 ? String.fromCharCode(code) : String.fromCharCode(code, second);
-}
-
-/** `value` with one more digit; throws when it would pass the largest exactly held integer. */
-function addDigit(value: number, digit: number, text: string, runStart: number): number {
-  if (value > (MAX_SAFE_INTEGER - digit) / 10) {
-    throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
-  }
-  return value * 10 + digit;
-}
-
-/** The position of the ")" whose multiplier ends at `runEnd`. */
-function closePosition(text: string, runEnd: number): number {
-  let position = runEnd;
-  while (text.charCodeAt(position) !== CLOSE) position--;
-  return position;
 }
 
 // In the two passes below every index is kept in range by its loop; `!` marks those reads.
 
 /**
- * Multiplies every entry by the multipliers of the closed groups around it, in one backward pass.
- * The result equals multiplying each group's entries when its ")" is read, innermost group first,
- * and it fails exactly when one of those step-by-step products would exceed the safe range: the
- * products only grow until a multiplier of 0, after which the count stays 0.
+ * Adds the entries read inside an outermost group, once it has closed or the text has ended, to
+ * their symbols' sums in text order, after multiplying each by the multipliers of the closed
+ * groups around it. One backward pass does the multiplying: it equals multiplying each group's
+ * entries when its ")" is read, innermost group first, and notes a count that one of those
+ * step-by-step products would take past the safe range. The products only grow until a multiplier
+ * of 0, after which the count stays 0.
  */
-function applyGroupMultipliers(
-  text: string,
-  entryCount: number,
-  groupStarts: number[],
-  groupEnds: number[],
-  groupMultipliers: number[],
-): void {
-  const { counts, positions } = scratch;
-  // The groups around the current entry, outermost first: where each starts, the product of the
-  // multipliers inside the innermost zero multiplier, and whether there is a zero multiplier.
-  const aroundStarts: number[] = [];
-  const aroundProducts: number[] = [];
-  const aroundZero: boolean[] = [];
-  let nextGroup = groupStarts.length - 1;
-  for (let index = entryCount - 1; index >= 0; index--) {
-    while (aroundStarts.length > 0 && aroundStarts[aroundStarts.length - 1]! > index) {
-      aroundStarts.pop();
-      aroundProducts.pop();
-      aroundZero.pop();
-    }
-    // Groups that end right after this entry; later-closed (outer) ones come first.
-    while (nextGroup >= 0 && groupEnds[nextGroup]! > index) {
-      const multiplier = groupMultipliers[nextGroup]!;
-      const depth = aroundStarts.length;
-      aroundStarts.push(groupStarts[nextGroup]!);
-      if (multiplier === 0) {
-        aroundProducts.push(1);
-        aroundZero.push(true);
-      } else {
-        aroundProducts.push((depth > 0 ? aroundProducts[depth - 1]! : 1) * multiplier);
-        aroundZero.push(depth > 0 ? aroundZero[depth - 1]! : false);
+function addGroupEntries(memory: WorkingMemory, entryCount: number, groupCount: number): void {
+  const { entrySlots, entryCounts, entryPositions, sums } = memory;
+  if (groupCount > 0) {
+    const { groupStarts, groupEnds, groupMultipliers, aroundStarts, aroundProducts, aroundZero } =
+      memory;
+    // The groups around the current entry, outermost first: where each starts, the product of the
+    // multipliers inside the innermost zero multiplier, and whether there is a zero multiplier.
+    let depth = 0;
+    let nextGroup = groupCount - 1;
+    for (let index = entryCount - 1; index >= 0; index--) {
+      while (depth > 0 && aroundStarts[depth - 1]! > index) depth--;
+      // Groups that end right after this entry; later-closed (outer) ones come first.
+      while (nextGroup >= 0 && groupEnds[nextGroup]! > index) {
+        const multiplier = groupMultipliers[nextGroup]!;
+        aroundStarts[depth] = groupStarts[nextGroup]!;
+        if (multiplier === 0) {
+          aroundProducts[depth] = 1;
+          aroundZero[depth] = 1;
+        } else {
+          aroundProducts[depth] = (depth > 0 ? aroundProducts[depth - 1]! : 1) * multiplier;
+          aroundZero[depth] = depth > 0 ? aroundZero[depth - 1]! : 0;
+        }
+        depth++;
+        nextGroup--;
       }
-      nextGroup--;
+      const n = entryCounts[index]!;
+      if (depth === 0 || n === 0) continue;
+      const product = n * aroundProducts[depth - 1]!;
+      if (product > MAX_SAFE_INTEGER && entryPositions[index]! > memory.productTooLargeAt) {
+        memory.productTooLargeAt = entryPositions[index]!;
+      }
+      entryCounts[index] = aroundZero[depth - 1] ? 0 : product;
     }
-    const depth = aroundStarts.length;
-    const n = counts[index]!;
-    if (depth === 0 || n === 0) continue;
-    const product = n * aroundProducts[depth - 1]!;
-    if (product > MAX_SAFE_INTEGER) {
-      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]!);
-    }
-    counts[index] = aroundZero[depth - 1] ? 0 : product;
   }
-}
-
-/**
- * Sums the counts of each symbol at its first occurrence and drops symbols whose sum is 0, noting
- * those in `zeroSymbols` when it is given.
- */
-function mergeBySymbol(
-  text: string,
-  entryCount: number,
-  symbols: string[],
-  zeroSymbols: string[] | undefined,
-): ExtractedAtoms[] {
-  const { symbolNumbers, counts, positions, sums } = scratch;
-  for (let symbolNumber = 0; symbolNumber < symbols.length; symbolNumber++) sums[symbolNumber] = 0;
   for (let index = 0; index < entryCount; index++) {
-    const symbolNumber = symbolNumbers[index]!;
-    const sum = sums[symbolNumber]! + counts[index]!;
-    if (sum > MAX_SAFE_INTEGER) {
-      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]!);
+    const slot = entrySlots[index]!;
+    const sum = sums[slot]! + entryCounts[index]!;
+    sums[slot] = sum;
+    if (sum > MAX_SAFE_INTEGER && memory.sumTooLargeAt < 0) {
+      memory.sumTooLargeAt = entryPositions[index]!;
     }
-    sums[symbolNumber] = sum;
   }
-  const result: ExtractedAtoms[] = [];
-  for (let symbolNumber = 0; symbolNumber < symbols.length; symbolNumber++) {
-    const sum = sums[symbolNumber]!;
-    if (sum >= 1) result.push(new ExtractedAtoms(symbols[symbolNumber]!, sum));
-    else zeroSymbols?.push(symbols[symbolNumber]!);
-  }
-  return result;
 }

@@ -1,9 +1,9 @@
 import { Atom } from '../chemistry/atom';
-import { ExtractedAtoms } from './engine';
+import type { ExtractedAtoms } from './engine';
 import { calculateMass, twoDecimals } from './mass';
 
-const entries = (...pairs: [string, number][]) =>
-  pairs.map(([atom, n]) => new ExtractedAtoms(atom, n));
+const entries = (...pairs: [string, number][]): ExtractedAtoms[] =>
+  pairs.map(([atom, n]) => ({ atom, n }));
 
 describe('calculateMass', () => {
   const table = Atom.populateWeightMap();
