@@ -81,26 +81,48 @@ function isLowerBeyondAscii(code: number): boolean {
  * Capacities are kept as numbers, since a typed array's length is slow to read on Hermes.
  */
 class WorkingMemory {
-  slotCapacity = 32;
-  slotKeys = new Int32Array(32);
-  sums = new Float64Array(32);
-  entryCapacity = 32;
-  entrySlots = new Int32Array(32);
-  entryCounts = new Float64Array(32);
-  entryPositions = new Int32Array(32);
-  groupCapacity = 16;
-  groupStarts = new Int32Array(16);
-  groupEnds = new Int32Array(16);
-  groupMultipliers = new Float64Array(16);
-  aroundStarts = new Int32Array(16);
-  aroundProducts = new Float64Array(16);
-  aroundZero = new Uint8Array(16);
-  openCapacity = 16;
-  openStarts = new Int32Array(16);
+  slotCapacity: number;
+  slotKeys: Int32Array;
+  sums: Float64Array;
+  entryCapacity: number;
+  entrySlots: Int32Array;
+  entryCounts: Float64Array;
+  entryPositions: Int32Array;
+  groupCapacity: number;
+  groupStarts: Int32Array;
+  groupEnds: Int32Array;
+  groupMultipliers: Float64Array;
+  aroundStarts: Int32Array;
+  aroundProducts: Float64Array;
+  aroundZero: Uint8Array;
+  openCapacity: number;
+  openStarts: Int32Array;
   /** The last position at which a multiplied count passed the safe range, or -1. */
   productTooLargeAt = -1;
   /** The first position at which a symbol's sum passed the safe range, or -1. */
   sumTooLargeAt = -1;
+
+  /**
+   * Room for `capacity` entries, slots and open groups, and half as many closed groups. A text of
+   * that length never needs more, so its memory is made once and never copied; the pages that a
+   * text does not reach are never touched.
+   */
+  constructor(capacity: number) {
+    this.slotCapacity = this.entryCapacity = this.openCapacity = capacity;
+    this.groupCapacity = Math.ceil(capacity / 2);
+    this.slotKeys = new Int32Array(capacity);
+    this.sums = new Float64Array(capacity);
+    this.entrySlots = new Int32Array(capacity);
+    this.entryCounts = new Float64Array(capacity);
+    this.entryPositions = new Int32Array(capacity);
+    this.openStarts = new Int32Array(capacity);
+    this.groupStarts = new Int32Array(this.groupCapacity);
+    this.groupEnds = new Int32Array(this.groupCapacity);
+    this.groupMultipliers = new Float64Array(this.groupCapacity);
+    this.aroundStarts = new Int32Array(this.groupCapacity);
+    this.aroundProducts = new Float64Array(this.groupCapacity);
+    this.aroundZero = new Uint8Array(this.groupCapacity);
+  }
 
   growSlots(): void {
     this.slotCapacity *= 2;
@@ -131,9 +153,12 @@ class WorkingMemory {
   }
 }
 
-/** Texts up to this long share one working memory; a longer one gets its own, dropped after it. */
+/**
+ * Texts up to this long share one working memory, which starts small and grows to what they
+ * need; a longer text gets its own, as large as its length, dropped after the call.
+ */
 const SHARED_MEMORY_LIMIT = 4096;
-const sharedMemory = new WorkingMemory();
+const sharedMemory = new WorkingMemory(32);
 
 function grown<T extends Int32Array | Float64Array>(array: T, capacity: number): T {
   const larger = new (array.constructor as new (length: number) => T)(capacity);
@@ -171,7 +196,7 @@ export class Engine {
     const asciiSlots = slotOfAsciiKey;
     const asciiTexts = asciiSymbolTexts;
     const length = text.length;
-    const memory = length <= SHARED_MEMORY_LIMIT ? sharedMemory : new WorkingMemory();
+    const memory = length <= SHARED_MEMORY_LIMIT ? sharedMemory : new WorkingMemory(length);
     memory.productTooLargeAt = -1;
     memory.sumTooLargeAt = -1;
     let { slotKeys, sums, slotCapacity } = memory;
@@ -180,7 +205,7 @@ export class Engine {
     let openCount = 0;
     let groupCount = 0;
     // Symbols with a code unit past ASCII, made at the first one: symbol to slot, and their texts.
-    let otherSlots: Map<string, number> | undefined;
+    let otherSlots: Map<number, number> | undefined;
     let otherTexts: string[] | undefined;
 
     // Each code unit is read once: every step leaves the one after it in `code`.
@@ -277,8 +302,8 @@ export class Engine {
       } else {
         otherSlots ??= new Map();
         otherTexts ??= [];
-        const symbol = text.slice(position, second === 0 ? position + 1 : position + 2);
-        const known = otherSlots.get(symbol);
+        const otherKey = first * 0x10000 + second;
+        const known = otherSlots.get(otherKey);
         if (known === undefined) {
           if (slotCount === slotCapacity) {
             memory.growSlots();
@@ -287,8 +312,8 @@ export class Engine {
           slot = slotCount++;
           slotKeys[slot] = -1 - otherTexts.length;
           sums[slot] = 0;
-          otherTexts.push(symbol);
-          otherSlots.set(symbol, slot);
+          otherTexts.push(text.slice(position, second === 0 ? position + 1 : position + 2));
+          otherSlots.set(otherKey, slot);
         } else {
           slot = known;
         }
