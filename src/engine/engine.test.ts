@@ -110,6 +110,11 @@ describe('extractAtoms', () => {
     ['C0', '', ['C']],
     ['(OH)0H2', 'H 2', ['O']],
     ['((CH3)2)0X0', '', ['C', 'H', 'X']],
+    // A closed group's multiplier, zero or not, stops at its end.
+    ['(H)2(O)0', 'H 2', ['O']],
+    ['(H)0(O)2', 'O 2', ['H']],
+    ['Ca(OH)2(H2O)0', 'Ca 1, O 2, H 2', []],
+    ['((H)0(O)2)3', 'O 6', ['H']],
     ['H2O', 'H 2, O 1', []],
   ])('notes the symbols of %j that it leaves out for a count of 0', (text, expected, zero) => {
     const zeroSymbols: string[] = [];
@@ -127,7 +132,7 @@ describe('extractAtoms', () => {
     expect(failure).toMatchObject({ name: 'FormulaError', kind, message });
   });
 
-  // The reader's buffers start with room for 64 entries and grow on the first long text.
+  // The shared working memory grows on the first long text.
   it('reads a long formula in full when it is the first text of the run', () => {
     const chain = 'CH3' + 'CH2'.repeat(70) + 'CH3'; // 144 entries
     jest.isolateModules(() => {
@@ -135,6 +140,30 @@ describe('extractAtoms', () => {
       const entries = new FreshEngine().extractAtoms(chain);
       expect(entries.map(({ atom, n }) => `${atom} ${n}`)).toEqual(['C 72', 'H 146']);
     });
+  });
+
+  // Short texts share working memory that starts with room for 32 symbols and entries and 16
+  // groups and grows; a text longer than 4,096 code units gets memory of its own.
+  const pairs = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].flatMap((capital) =>
+    [...'abcdefghijklmnopqrstuvwxyz'].map((small) => capital + small),
+  );
+  const cjk = Array.from({ length: 2100 }, (_, index) => String.fromCharCode(0x4e00 + index));
+  it.each([
+    ['676 symbols in one group', `(${pairs.join('')})2`, pairs.map((pair) => `${pair} 2`), []],
+    ['2,100 symbols past ASCII in one group', `(${cjk.join('')})3`, cjk.map((c) => `${c} 3`), []],
+    [
+      '40 groups one inside the other',
+      `${'(H'.repeat(40)}${')2'.repeat(40)}`,
+      ['H 2199023255550'],
+      [],
+    ],
+    ['2,100 groups one inside the other', `${'(H'.repeat(2100)}${')0'.repeat(2100)}`, [], ['H']],
+    ['2,100 groups side by side', '(H)2'.repeat(2100), ['H 4200'], []],
+  ])('reads %s', (_case, text, expected, zero) => {
+    const zeroSymbols: string[] = [];
+    const entries = engine.extractAtoms(text, zeroSymbols).map(({ atom, n }) => `${atom} ${n}`);
+    expect(entries).toEqual(expected);
+    expect(zeroSymbols).toEqual(zero);
   });
 
   it('returns entry objects of its own on every call', () => {

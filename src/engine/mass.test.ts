@@ -50,7 +50,14 @@ describe('calculateMass', () => {
     expect(result.rows.map((row) => [row['0'], row['1'], row['2'], row['3']])).toEqual(rows);
     expect(result.totalWeight).toBeCloseTo(total, 9);
     expect(result.unknownEntries.map((entry) => entry.atom)).toEqual(unknown);
-    expect(result.unknownZeroSymbols).toEqual([]); // no symbols with a count of 0 were given
+  });
+
+  it('reports the symbols left out for a count of 0 that are no element, and adds no row for any', () => {
+    const result = calculateMass(entries(['H', 2]), table, ['O', '1', 'Xx', 'C']);
+    expect(result.rows.map((row) => row['1'])).toEqual(['H']);
+    expect(result.totalWeight).toBeCloseTo(2.0158, 9);
+    expect(result.unknownEntries).toEqual([]);
+    expect(result.unknownZeroSymbols).toEqual(['1', 'Xx']);
   });
 
   it('adds the unrounded shares, so the total can differ from the sum of the rounded ones', () => {
