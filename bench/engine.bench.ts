@@ -20,9 +20,11 @@ const count = (value: number) => Math.round(value).toLocaleString('en-US');
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 
 /** One runtime's line: the three rates, then engine ÷ plain and engine ÷ mf-parser with targets. */
-function throughputLine(runtime: string, { perSecond }: Throughput, mfTarget: number | undefined) {
-  const toPlain = perSecond.engine / perSecond.plain;
-  const toMf = perSecond.engine / perSecond['mf-parser'];
+function throughputLine(
+  runtime: string,
+  { perSecond, engineToPlain: toPlain, engineToMfParser: toMf }: Throughput,
+  mfTarget: number | undefined,
+) {
   const mfGoal =
     mfTarget === undefined ? '(no target)' : `(>= ${mfTarget}x: ${verdict(toMf >= mfTarget)})`;
   console.log(

@@ -10,21 +10,30 @@ import { plainExtractAtoms } from './plain-parser';
 export const readerNames = ['engine', 'plain', 'mf-parser'] as const;
 export type ReaderName = (typeof readerNames)[number];
 
-/** Formulas per second of each reader, and the number of formulas read per pass. */
+/**
+ * Formulas per second of each reader (the median over the rounds), the engine's ratios to the
+ * other two (the median of the rounds' ratios), and the number of formulas read per pass.
+ */
 export interface Throughput {
   formulas: number;
   perSecond: Record<ReaderName, number>;
+  engineToPlain: number;
+  engineToMfParser: number;
 }
+
+const median = (values: number[]) =>
+  values.sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /**
  * Times each reader over every catalogue formula: each round reads the whole catalogue as many
- * times as fills about `roundMilliseconds`, the rounds of the three readers take turns, and the
- * median round counts. `now` is the runtime's clock in milliseconds.
+ * times as fills about `roundMilliseconds` with each reader in turn, so that the three readers of
+ * one round meet the same load of the machine, and the medians over the rounds count. `now` is
+ * the runtime's clock in milliseconds.
  */
 export function measureThroughput(
   now: () => number,
-  rounds = 7,
-  roundMilliseconds = 150,
+  rounds = 15,
+  roundMilliseconds = 60,
 ): Throughput {
   const formulas = compoundRows.map(([, formula]) => formula);
   const engine = new Engine();
@@ -45,19 +54,29 @@ export function measureThroughput(
     pass(readers[name]);
     passes[name] = Math.max(1, Math.round(roundMilliseconds / Math.max(now() - start, 0.01)));
   }
-  const times: Record<ReaderName, number[]> = { engine: [], plain: [], 'mf-parser': [] };
+  const rates: Record<ReaderName, number[]> = { engine: [], plain: [], 'mf-parser': [] };
+  const toPlain: number[] = [];
+  const toMfParser: number[] = [];
   for (let round = 0; round < rounds; round++) {
+    const rate = {} as Record<ReaderName, number>;
     for (const name of readerNames) {
       const start = now();
       for (let repeat = 0; repeat < passes[name]; repeat++) pass(readers[name]);
-      times[name].push((now() - start) / passes[name]);
+      rate[name] = (formulas.length * passes[name] * 1000) / (now() - start);
+      rates[name].push(rate[name]);
     }
+    toPlain.push(rate.engine / rate.plain);
+    toMfParser.push(rate.engine / rate['mf-parser']);
   }
   if (sink < 0) throw new Error('unreachable');
-  const perSecond = {} as Record<ReaderName, number>;
-  for (const name of readerNames) {
-    const sorted = times[name].sort((a, b) => a - b);
-    perSecond[name] = formulas.length / (sorted[Math.floor(sorted.length / 2)]! / 1000);
-  }
-  return { formulas: formulas.length, perSecond };
+  return {
+    formulas: formulas.length,
+    perSecond: {
+      engine: median(rates.engine),
+      plain: median(rates.plain),
+      'mf-parser': median(rates['mf-parser']),
+    },
+    engineToPlain: median(toPlain),
+    engineToMfParser: median(toMfParser),
+  };
 }

@@ -73,9 +73,8 @@ function isLowerBeyondAscii(code: number): boolean {
 }
 
 /**
- * The working memory of one call, which grows as the text needs. Per symbol slot: its key (or, for
- * a symbol with a code unit past ASCII, -1 - its place in the call's own list) and the sum of its
- * counts. Per entry read inside a group that is still open: its slot, count and position in the
+ * The working memory of one call, which grows as the text needs. Per symbol slot: its ASCII key
+ * (-1 for a symbol with a code unit past ASCII). Per entry read inside a group that is still open: its slot, count and position in the
  * text. Per group closed inside the outermost open group: where it starts and ends and its
  * multiplier, and room for the groups around an entry. The starts of the open groups.
  * Capacities are kept as numbers, since a typed array's length is slow to read on Hermes.
@@ -83,7 +82,6 @@ function isLowerBeyondAscii(code: number): boolean {
 class WorkingMemory {
   slotCapacity: number;
   slotKeys: Int32Array;
-  sums: Float64Array;
   entryCapacity: number;
   entrySlots: Int32Array;
   entryCounts: Float64Array;
@@ -111,7 +109,6 @@ class WorkingMemory {
     this.slotCapacity = this.entryCapacity = this.openCapacity = capacity;
     this.groupCapacity = Math.ceil(capacity / 2);
     this.slotKeys = new Int32Array(capacity);
-    this.sums = new Float64Array(capacity);
     this.entrySlots = new Int32Array(capacity);
     this.entryCounts = new Float64Array(capacity);
     this.entryPositions = new Int32Array(capacity);
@@ -127,7 +124,6 @@ class WorkingMemory {
   growSlots(): void {
     this.slotCapacity *= 2;
     this.slotKeys = grown(this.slotKeys, this.slotCapacity);
-    this.sums = grown(this.sums, this.slotCapacity);
   }
 
   growEntries(): void {
@@ -193,39 +189,41 @@ export class Engine {
     const SMALL_Z = 122;
     const ASCII_END = 128;
     const MAX_SAFE = 9007199254740991;
+    const END = -1; // what the reader sees past the end of the text, instead of NaN
     const asciiSlots = slotOfAsciiKey;
     const asciiTexts = asciiSymbolTexts;
     const length = text.length;
     const memory = length <= SHARED_MEMORY_LIMIT ? sharedMemory : new WorkingMemory(length);
     memory.productTooLargeAt = -1;
     memory.sumTooLargeAt = -1;
-    let { slotKeys, sums, slotCapacity } = memory;
+    let { slotKeys, slotCapacity } = memory;
+    // One entry per symbol, in order of first occurrence, its count the sum so far.
+    const symbols: ExtractedAtoms[] = [];
     let slotCount = 0;
     let entryCount = 0; // entries waiting for their outermost group to close
     let openCount = 0;
     let groupCount = 0;
-    // Symbols with a code unit past ASCII, made at the first one: symbol to slot, and their texts.
+    // The slots of symbols with a code unit past ASCII, by their two code units; made at the first.
     let otherSlots: Map<number, number> | undefined;
-    let otherTexts: string[] | undefined;
 
     // Each code unit is read once: every step leaves the one after it in `code`.
     let i = 0;
-    let code = text.charCodeAt(0);
+    let code = length > 0 ? text.charCodeAt(0) : END;
     while (i < length) {
       if (code === OPEN) {
         if (openCount === memory.openCapacity) memory.growOpenStarts();
         memory.openStarts[openCount++] = entryCount;
-        code = text.charCodeAt(++i);
+        code = ++i < length ? text.charCodeAt(i) : END;
         continue;
       }
       if (code === CLOSE) {
         const closeAt = i;
         let multiplier = 1;
-        code = text.charCodeAt(++i);
+        code = ++i < length ? text.charCodeAt(i) : END;
         if (code >= DIGIT_0 && code <= DIGIT_9) {
           const runStart = i;
           multiplier = code - DIGIT_0;
-          while ((code = text.charCodeAt(++i)) >= DIGIT_0 && code <= DIGIT_9) {
+          while ((code = ++i < length ? text.charCodeAt(i) : END) >= DIGIT_0 && code <= DIGIT_9) {
             multiplier = multiplier * 10 + (code - DIGIT_0);
           }
           if (multiplier > MAX_SAFE) {
@@ -244,30 +242,30 @@ export class Engine {
           groupCount++;
         }
         if (openCount === 0 && entryCount > 0) {
-          addGroupEntries(memory, entryCount, groupCount);
+          addGroupEntries(memory, symbols, entryCount, groupCount);
           entryCount = 0;
           groupCount = 0;
         }
         continue;
       }
       if (code >= SMALL_A && code <= SMALL_Z) {
-        code = text.charCodeAt(++i); // a small letter that does not follow the start of an entry
+        code = ++i < length ? text.charCodeAt(i) : END; // a small letter that does not follow the start of an entry
         continue;
       }
       if (code >= ASCII_END && isLowerBeyondAscii(code)) {
-        code = text.charCodeAt(++i);
+        code = ++i < length ? text.charCodeAt(i) : END;
         continue;
       }
 
       // Any other code unit starts an entry: a capital, but also a digit, a space or a mark.
       const position = i;
       const first = code;
-      let second = text.charCodeAt(++i);
+      let second = ++i < length ? text.charCodeAt(i) : END;
       if (
         (second >= SMALL_A && second <= SMALL_Z) ||
         (second >= ASCII_END && isLowerBeyondAscii(second))
       ) {
-        code = text.charCodeAt(++i);
+        code = ++i < length ? text.charCodeAt(i) : END;
       } else {
         code = second;
         second = 0;
@@ -276,7 +274,7 @@ export class Engine {
       if (code >= DIGIT_0 && code <= DIGIT_9) {
         const runStart = i;
         n = code - DIGIT_0;
-        while ((code = text.charCodeAt(++i)) >= DIGIT_0 && code <= DIGIT_9) {
+        while ((code = ++i < length ? text.charCodeAt(i) : END) >= DIGIT_0 && code <= DIGIT_9) {
           n = n * 10 + (code - DIGIT_0);
         }
         if (n > MAX_SAFE) throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
@@ -289,30 +287,33 @@ export class Engine {
         if (slot >= slotCount || slotKeys[slot] !== key) {
           if (slotCount === slotCapacity) {
             memory.growSlots();
-            ({ slotKeys, sums, slotCapacity } = memory);
+            ({ slotKeys, slotCapacity } = memory);
           }
           slot = slotCount++;
           slotKeys[slot] = key;
-          sums[slot] = 0;
           asciiSlots[key] = slot;
-          if (asciiTexts[key] === '') {
-            asciiTexts[key] = text.slice(position, second === 0 ? position + 1 : position + 2);
+          let atom = asciiTexts[key]!;
+          if (atom === '') {
+            atom = text.slice(position, second === 0 ? position + 1 : position + 2);
+            asciiTexts[key] = atom;
           }
+          symbols[slot] = { atom, n: 0 };
         }
       } else {
         otherSlots ??= new Map();
-        otherTexts ??= [];
         const otherKey = first * 0x10000 + second;
         const known = otherSlots.get(otherKey);
         if (known === undefined) {
           if (slotCount === slotCapacity) {
             memory.growSlots();
-            ({ slotKeys, sums, slotCapacity } = memory);
+            ({ slotKeys, slotCapacity } = memory);
           }
           slot = slotCount++;
-          slotKeys[slot] = -1 - otherTexts.length;
-          sums[slot] = 0;
-          otherTexts.push(text.slice(position, second === 0 ? position + 1 : position + 2));
+          slotKeys[slot] = -1; // no ASCII key: a lookup by key never takes this slot
+          symbols[slot] = {
+            atom: text.slice(position, second === 0 ? position + 1 : position + 2),
+            n: 0,
+          };
           otherSlots.set(otherKey, slot);
         } else {
           slot = known;
@@ -320,8 +321,9 @@ export class Engine {
       }
 
       if (openCount === 0) {
-        const sum = sums[slot]! + n;
-        sums[slot] = sum;
+        const symbol = symbols[slot]!;
+        const sum = symbol.n + n;
+        symbol.n = sum;
         if (sum > MAX_SAFE && memory.sumTooLargeAt < 0) memory.sumTooLargeAt = position;
       } else {
         if (entryCount === memory.entryCapacity) memory.growEntries();
@@ -331,7 +333,7 @@ export class Engine {
         entryCount++;
       }
     }
-    if (entryCount > 0) addGroupEntries(memory, entryCount, groupCount);
+    if (entryCount > 0) addGroupEntries(memory, symbols, entryCount, groupCount);
 
     if (memory.productTooLargeAt >= 0) {
       throw new FormulaError(FormulaErrorKind.countTooLarge, text, memory.productTooLargeAt);
@@ -339,15 +341,15 @@ export class Engine {
     if (memory.sumTooLargeAt >= 0) {
       throw new FormulaError(FormulaErrorKind.countTooLarge, text, memory.sumTooLargeAt);
     }
-    // Filled by index: on Hermes that is cheaper than `push`.
-    const result: ExtractedAtoms[] = [];
-    let resultCount = 0;
-    for (let slot = 0; slot < slotCount; slot++) {
-      const key = slotKeys[slot]!;
-      const sum = sums[slot]!;
-      const atom = key >= 0 ? asciiTexts[key]! : otherTexts![-1 - key]!;
-      if (sum >= 1) result[resultCount++] = { atom, n: sum };
-      else zeroSymbols?.push(atom);
+    // Most formulas have no symbol whose counts add up to 0: their list is the result.
+    let kept = 0;
+    while (kept < slotCount && symbols[kept]!.n >= 1) kept++;
+    if (kept === slotCount) return symbols;
+    const result = symbols.slice(0, kept);
+    for (let slot = kept; slot < slotCount; slot++) {
+      const symbol = symbols[slot]!;
+      if (symbol.n >= 1) result.push(symbol);
+      else zeroSymbols?.push(symbol.atom);
     }
     return result;
   }
@@ -363,8 +365,13 @@ export class Engine {
  * step-by-step products would take past the safe range. The products only grow until a multiplier
  * of 0, after which the count stays 0.
  */
-function addGroupEntries(memory: WorkingMemory, entryCount: number, groupCount: number): void {
-  const { entrySlots, entryCounts, entryPositions, sums } = memory;
+function addGroupEntries(
+  memory: WorkingMemory,
+  symbols: ExtractedAtoms[],
+  entryCount: number,
+  groupCount: number,
+): void {
+  const { entrySlots, entryCounts, entryPositions } = memory;
   if (groupCount > 0) {
     const { groupStarts, groupEnds, groupMultipliers, aroundStarts, aroundProducts, aroundZero } =
       memory;
@@ -398,9 +405,9 @@ function addGroupEntries(memory: WorkingMemory, entryCount: number, groupCount: 
     }
   }
   for (let index = 0; index < entryCount; index++) {
-    const slot = entrySlots[index]!;
-    const sum = sums[slot]! + entryCounts[index]!;
-    sums[slot] = sum;
+    const symbol = symbols[entrySlots[index]!]!;
+    const sum = symbol.n + entryCounts[index]!;
+    symbol.n = sum;
     if (sum > MAX_SAFE_INTEGER && memory.sumTooLargeAt < 0) {
       memory.sumTooLargeAt = entryPositions[index]!;
     }
