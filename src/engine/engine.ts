@@ -1,3 +1,6 @@
+import { addGroupEntries } from './group-entries';
+import { WorkingMemory } from './working-memory';
+
 /** One symbol of a parsed formula with its count, e.g. `{ atom: 'H', n: 2 }` for the H2 of H2O. */
 export interface ExtractedAtoms {
   /**
@@ -38,9 +41,6 @@ export class FormulaError extends Error {
   }
 }
 
-/** The largest count held exactly (`Number.MAX_SAFE_INTEGER`). */
-const MAX_SAFE_INTEGER = 9007199254740991;
-
 /** Keys of the symbols of one or two ASCII code units: `first * 128 + second` (second 0 if none). */
 const ASCII_KEYS = 128 * 128;
 
@@ -73,94 +73,11 @@ function isLowerBeyondAscii(code: number): boolean {
 }
 
 /**
- * The working memory of one call, which grows as the text needs. Per symbol slot: its ASCII key
- * (-1 for a symbol with a code unit past ASCII). Per entry read inside a group that is still open: its slot, count and position in the
- * text. Per group closed inside the outermost open group: where it starts and ends and its
- * multiplier, and room for the groups around an entry. The starts of the open groups.
- * Capacities are kept as numbers, since a typed array's length is slow to read on Hermes.
- */
-class WorkingMemory {
-  slotCapacity: number;
-  slotKeys: Int32Array;
-  entryCapacity: number;
-  entrySlots: Int32Array;
-  entryCounts: Float64Array;
-  entryPositions: Int32Array;
-  groupCapacity: number;
-  groupStarts: Int32Array;
-  groupEnds: Int32Array;
-  groupMultipliers: Float64Array;
-  aroundStarts: Int32Array;
-  aroundProducts: Float64Array;
-  aroundZero: Uint8Array;
-  openCapacity: number;
-  openStarts: Int32Array;
-  /** The last position at which a multiplied count passed the safe range, or -1. */
-  productTooLargeAt = -1;
-  /** The first position at which a symbol's sum passed the safe range, or -1. */
-  sumTooLargeAt = -1;
-
-  /**
-   * Room for `capacity` entries, slots and open groups, and half as many closed groups. A text of
-   * that length never needs more, so its memory is made once and never copied; the pages that a
-   * text does not reach are never touched.
-   */
-  constructor(capacity: number) {
-    this.slotCapacity = this.entryCapacity = this.openCapacity = capacity;
-    this.groupCapacity = Math.ceil(capacity / 2);
-    this.slotKeys = new Int32Array(capacity);
-    this.entrySlots = new Int32Array(capacity);
-    this.entryCounts = new Float64Array(capacity);
-    this.entryPositions = new Int32Array(capacity);
-    this.openStarts = new Int32Array(capacity);
-    this.groupStarts = new Int32Array(this.groupCapacity);
-    this.groupEnds = new Int32Array(this.groupCapacity);
-    this.groupMultipliers = new Float64Array(this.groupCapacity);
-    this.aroundStarts = new Int32Array(this.groupCapacity);
-    this.aroundProducts = new Float64Array(this.groupCapacity);
-    this.aroundZero = new Uint8Array(this.groupCapacity);
-  }
-
-  growSlots(): void {
-    this.slotCapacity *= 2;
-    this.slotKeys = grown(this.slotKeys, this.slotCapacity);
-  }
-
-  growEntries(): void {
-    this.entryCapacity *= 2;
-    this.entrySlots = grown(this.entrySlots, this.entryCapacity);
-    this.entryCounts = grown(this.entryCounts, this.entryCapacity);
-    this.entryPositions = grown(this.entryPositions, this.entryCapacity);
-  }
-
-  growGroups(): void {
-    this.groupCapacity *= 2;
-    this.groupStarts = grown(this.groupStarts, this.groupCapacity);
-    this.groupEnds = grown(this.groupEnds, this.groupCapacity);
-    this.groupMultipliers = grown(this.groupMultipliers, this.groupCapacity);
-    this.aroundStarts = new Int32Array(this.groupCapacity);
-    this.aroundProducts = new Float64Array(this.groupCapacity);
-    this.aroundZero = new Uint8Array(this.groupCapacity);
-  }
-
-  growOpenStarts(): void {
-    this.openCapacity *= 2;
-    this.openStarts = grown(this.openStarts, this.openCapacity);
-  }
-}
-
-/**
  * Texts up to this long share one working memory, which starts small and grows to what they
  * need; a longer text gets its own, as large as its length, dropped after the call.
  */
 const SHARED_MEMORY_LIMIT = 4096;
 const sharedMemory = new WorkingMemory(32);
-
-function grown<T extends Int32Array | Float64Array>(array: T, capacity: number): T {
-  const larger = new (array.constructor as new (length: number) => T)(capacity);
-  larger.set(array);
-  return larger;
-}
 
 /**
  * Splits formula texts into element symbols with merged counts. An engine has no state of its own;
@@ -352,64 +269,5 @@ export class Engine {
       else zeroSymbols?.push(symbol.atom);
     }
     return result;
-  }
-}
-
-// In the two passes below every index is kept in range by its loop; `!` marks those reads.
-
-/**
- * Adds the entries read inside an outermost group, once it has closed or the text has ended, to
- * their symbols' sums in text order, after multiplying each by the multipliers of the closed
- * groups around it. One backward pass does the multiplying: it equals multiplying each group's
- * entries when its ")" is read, innermost group first, and notes a count that one of those
- * step-by-step products would take past the safe range. The products only grow until a multiplier
- * of 0, after which the count stays 0.
- */
-function addGroupEntries(
-  memory: WorkingMemory,
-  symbols: ExtractedAtoms[],
-  entryCount: number,
-  groupCount: number,
-): void {
-  const { entrySlots, entryCounts, entryPositions } = memory;
-  if (groupCount > 0) {
-    const { groupStarts, groupEnds, groupMultipliers, aroundStarts, aroundProducts, aroundZero } =
-      memory;
-    // The groups around the current entry, outermost first: where each starts, the product of the
-    // multipliers inside the innermost zero multiplier, and whether there is a zero multiplier.
-    let depth = 0;
-    let nextGroup = groupCount - 1;
-    for (let index = entryCount - 1; index >= 0; index--) {
-      while (depth > 0 && aroundStarts[depth - 1]! > index) depth--;
-      // Groups that end right after this entry; later-closed (outer) ones come first.
-      while (nextGroup >= 0 && groupEnds[nextGroup]! > index) {
-        const multiplier = groupMultipliers[nextGroup]!;
-        aroundStarts[depth] = groupStarts[nextGroup]!;
-        if (multiplier === 0) {
-          aroundProducts[depth] = 1;
-          aroundZero[depth] = 1;
-        } else {
-          aroundProducts[depth] = (depth > 0 ? aroundProducts[depth - 1]! : 1) * multiplier;
-          aroundZero[depth] = depth > 0 ? aroundZero[depth - 1]! : 0;
-        }
-        depth++;
-        nextGroup--;
-      }
-      const n = entryCounts[index]!;
-      if (depth === 0 || n === 0) continue;
-      const product = n * aroundProducts[depth - 1]!;
-      if (product > MAX_SAFE_INTEGER && entryPositions[index]! > memory.productTooLargeAt) {
-        memory.productTooLargeAt = entryPositions[index]!;
-      }
-      entryCounts[index] = aroundZero[depth - 1] ? 0 : product;
-    }
-  }
-  for (let index = 0; index < entryCount; index++) {
-    const symbol = symbols[entrySlots[index]!]!;
-    const sum = symbol.n + entryCounts[index]!;
-    symbol.n = sum;
-    if (sum > MAX_SAFE_INTEGER && memory.sumTooLargeAt < 0) {
-      memory.sumTooLargeAt = entryPositions[index]!;
-    }
   }
 }
