@@ -120,6 +120,7 @@ export class Engine {
     let entryCount = 0; // entries waiting for their outermost group to close
     let openCount = 0;
     let groupCount = 0;
+    let sawZero = false; // a count or a multiplier of 0, the only way to a sum of 0
     // The slots of symbols with a code unit past ASCII, by their two code units; made at the first.
     let otherSlots: Map<number, number> | undefined;
 
@@ -146,6 +147,7 @@ export class Engine {
           if (multiplier > MAX_SAFE) {
             throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
           }
+          if (multiplier === 0) sawZero = true;
         }
         if (openCount === 0) {
           throw new FormulaError(FormulaErrorKind.unmatchedParenthesis, text, closeAt);
@@ -195,6 +197,7 @@ export class Engine {
           n = n * 10 + (code - DIGIT_0);
         }
         if (n > MAX_SAFE) throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
+        if (n === 0) sawZero = true;
       }
 
       let slot: number;
@@ -214,6 +217,11 @@ export class Engine {
             atom = text.slice(position, second === 0 ? position + 1 : position + 2);
             asciiTexts[key] = atom;
           }
+          // A symbol's first entry outside any group is its sum so far.
+          if (openCount === 0) {
+            symbols[slot] = { atom, n };
+            continue;
+          }
           symbols[slot] = { atom, n: 0 };
         }
       } else {
@@ -227,11 +235,13 @@ export class Engine {
           }
           slot = slotCount++;
           slotKeys[slot] = -1; // no ASCII key: a lookup by key never takes this slot
-          symbols[slot] = {
-            atom: text.slice(position, second === 0 ? position + 1 : position + 2),
-            n: 0,
-          };
           otherSlots.set(otherKey, slot);
+          const atom = text.slice(position, second === 0 ? position + 1 : position + 2);
+          if (openCount === 0) {
+            symbols[slot] = { atom, n };
+            continue;
+          }
+          symbols[slot] = { atom, n: 0 };
         } else {
           slot = known;
         }
@@ -258,7 +268,8 @@ export class Engine {
     if (memory.sumTooLargeAt >= 0) {
       throw new FormulaError(FormulaErrorKind.countTooLarge, text, memory.sumTooLargeAt);
     }
-    // Most formulas have no symbol whose counts add up to 0: their list is the result.
+    // Without a count or multiplier of 0 no sum is 0, and the list is the result as it stands.
+    if (!sawZero) return symbols;
     let kept = 0;
     while (kept < slotCount && symbols[kept]!.n >= 1) kept++;
     if (kept === slotCount) return symbols;
