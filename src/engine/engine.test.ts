@@ -89,12 +89,17 @@ describe('extractAtoms', () => {
     ['a multiplied count', '(H3002399751580331)3', 1],
     ['nested multipliers', '((H94906267)94906267)2', 2],
     ['a merged sum', `H${max}H`, 17],
+    ['a merged sum inside a group', `(H${max}H)`, 18],
+    ['two merged sums, at the first', `H${max}HO${max}O`, 17],
+    ['two merged sums inside a group, at the first', `(H${max}HO${max}O)`, 18],
   ])('%s beyond the safe range fails', (_case, text, position) => {
     expect(captureFailure(text)).toMatchObject({ kind: FormulaErrorKind.countTooLarge, position });
   });
 
   it.each([
     ['the largest safe count', `H${max}`, `H ${max}`],
+    ['a merged sum that reaches it exactly', `H${max - 1}H`, `H ${max}`],
+    ['a merged sum inside a group that reaches it exactly', `(H${max - 1}H)`, `H ${max}`],
     ['a product that reaches it exactly', '(H3002399751580330)3', 'H 9007199254740990'],
     ['a huge multiplier around a count of 0', '(H0)9007199254740991', ''],
     ['a big multiplier outside a zero one', '((H99999999)0)99999999', ''],

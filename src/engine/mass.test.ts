@@ -58,6 +58,7 @@ describe('calculateMass', () => {
     expect(result.totalWeight).toBeCloseTo(2.0158, 9);
     expect(result.unknownEntries).toEqual([]);
     expect(result.unknownZeroSymbols).toEqual(['1', 'Xx']);
+    expect(calculateMass(entries(['H', 2]), table).unknownZeroSymbols).toEqual([]);
   });
 
   it('adds the unrounded shares, so the total can differ from the sum of the rounded ones', () => {
