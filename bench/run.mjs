@@ -1,7 +1,57 @@
-// The benchmarks: the engine in Node, then the built site against the bare baseline page, then
-// the app's own interactions in Chromium. BENCH_SKIP_EXPORT=1 reuses the builds already there.
+// The benchmarks: the engine on Node, in Chromium and on the Hermes VM, then the built site against
+// the bare baseline page, then the app's own interactions in Chromium. BENCH_SKIP_EXPORT=1 reuses
+// the builds already there. On a Node outside package.json's `engines`, everything runs on the
+// Node that .ci/run installs into .ci/node/.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
 
+const root = resolve(import.meta.dirname, '..');
+
+/**
+ * Whether `version` (such as "24.21.0") is inside an `engines` range made of `^x.y.z` and
+ * `>= x.y.z` clauses joined by `||`, the forms package.json uses.
+ * @param {string} version
+ * @param {string} range
+ */
+export function withinRange(version, range) {
+  const parts = (/** @type {string} */ text) => text.split('.').map((part) => Number(part) || 0);
+  const compare = (/** @type {number[]} */ a, /** @type {number[]} */ b) =>
+    (a[0] ?? 0) - (b[0] ?? 0) || (a[1] ?? 0) - (b[1] ?? 0) || (a[2] ?? 0) - (b[2] ?? 0);
+  const current = parts(version);
+  return range.split('||').some((clause) => {
+    const caret = clause.trim().match(/^\^\s*(\d+(?:\.\d+){0,2})$/);
+    if (caret) {
+      const floor = parts(caret[1] ?? '');
+      return current[0] === floor[0] && compare(current, floor) >= 0;
+    }
+    const atLeast = clause.trim().match(/^>=\s*(\d+(?:\.\d+){0,2})$/);
+    if (atLeast) return compare(current, parts(atLeast[1] ?? '')) >= 0;
+    throw new Error(`bench/run.mjs cannot read the engines clause "${clause.trim()}"`);
+  });
+}
+
+const range = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines.node;
+if (!withinRange(process.versions.node, range)) {
+  const ciNode = join(root, '.ci', 'node', 'node_modules', 'node', 'bin', 'node');
+  if (!existsSync(ciNode)) {
+    console.error(
+      `Node ${process.versions.node} is outside ${range}, and .ci/node/ holds no Node: install it` +
+        ' with `npm install --prefix .ci/node` (or run `bash .ci/run` once), then run this again.',
+    );
+    process.exit(1);
+  }
+  console.log(`Node ${process.versions.node} is outside ${range}: running on ${ciNode}`);
+  // Its folder goes first on the PATH, so that npx and the tools it starts run on it too.
+  const env = { ...process.env, PATH: `${dirname(ciNode)}${delimiter}${process.env.PATH ?? ''}` };
+  const result = spawnSync(ciNode, [import.meta.filename], { stdio: 'inherit', env });
+  process.exit(result.status ?? 1);
+}
+
+/**
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -31,12 +31,11 @@ describe('the element table', () => {
     });
   });
 
-  it('has well-formed, unique symbols that compare with letter case', () => {
+  it('has well-formed, unique symbols', () => {
     const symbols = atomList.map((atom) => atom.simbol);
     expect(new Set(symbols).size).toBe(109);
     symbols.forEach((simbol) => expect(simbol).toMatch(/^[A-Z][a-z]?$/));
     expect(symbols).toContain('Co');
-    expect(symbols.filter((simbol) => ['CO', 'co', 'cO'].includes(simbol))).toEqual([]);
   });
 
   it('falls in weight from one atomic number to the next at exactly the nine known places', () => {

@@ -1,7 +1,12 @@
 /** One row of the element table: symbol and atomic weight in g/mol; the atomic number is the index + 1. */
 type ElementRow = readonly [simbol: string, weight: number];
 
-/** The 109 elements from hydrogen to meitnerium, in atomic-number order, weights exactly as published in the app. */
+/**
+ * The 109 elements from hydrogen to meitnerium, in atomic-number order. The weights are standard
+ * atomic weights, most of them to four decimal places (H 1.0079), and for the elements with no
+ * stable isotope the mass number of a long-lived one (Tc 98). The result table shows these values,
+ * so they are kept digit for digit, also where newer tables differ (Zn 65.39).
+ */
 const ELEMENT_ROWS: readonly ElementRow[] = [
   ['H', 1.0079], // 1
   ['He', 4.0026], // 2

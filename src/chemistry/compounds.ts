@@ -3,8 +3,10 @@ type CompoundRow = readonly [name: string, formula: string, weight: number];
 
 /**
  * The built-in compound catalogue, in the order the picker shows it. Weights are molar masses
- * from precise standard atomic weights, rounded to at most seven decimals (scripts/catalogue-weights.ts
- * checks them).
+ * from standard atomic weights more precise than the app's element table, with at most seven
+ * decimals. `npx tsx scripts/catalogue-weights.ts`, run by hand (no test runs it), recomputes them
+ * for every row the app can calculate and lists those more than 0.0001 g/mol off (`--write`
+ * rewrites them here); the rows it cannot calculate (a hydrate dot, a space, "Ph") are not checked.
  */
 export const compoundRows: readonly CompoundRow[] = [
   ['2-Butanol', 'CH3CH(OH)CH2CH3', 74.1216],

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
-import { Engine, ExtractedAtoms, FormulaError, FormulaErrorKind } from './engine';
-import { AsciiSymbolNumbers, asciiSymbolKey } from './ascii-symbol-numbers';
+import { Engine, FormulaError, FormulaErrorKind } from './engine';
 import {
   ReferenceFailure,
   referenceExtractAtoms,
@@ -90,12 +89,17 @@ describe('extractAtoms', () => {
     ['a multiplied count', '(H3002399751580331)3', 1],
     ['nested multipliers', '((H94906267)94906267)2', 2],
     ['a merged sum', `H${max}H`, 17],
+    ['a merged sum inside a group', `(H${max}H)`, 18],
+    ['two merged sums, at the first', `H${max}HO${max}O`, 17],
+    ['two merged sums inside a group, at the first', `(H${max}HO${max}O)`, 18],
   ])('%s beyond the safe range fails', (_case, text, position) => {
     expect(captureFailure(text)).toMatchObject({ kind: FormulaErrorKind.countTooLarge, position });
   });
 
   it.each([
     ['the largest safe count', `H${max}`, `H ${max}`],
+    ['a merged sum that reaches it exactly', `H${max - 1}H`, `H ${max}`],
+    ['a merged sum inside a group that reaches it exactly', `(H${max - 1}H)`, `H ${max}`],
     ['a product that reaches it exactly', '(H3002399751580330)3', 'H 9007199254740990'],
     ['a huge multiplier around a count of 0', '(H0)9007199254740991', ''],
     ['a big multiplier outside a zero one', '((H99999999)0)99999999', ''],
@@ -111,6 +115,11 @@ describe('extractAtoms', () => {
     ['C0', '', ['C']],
     ['(OH)0H2', 'H 2', ['O']],
     ['((CH3)2)0X0', '', ['C', 'H', 'X']],
+    // A closed group's multiplier, zero or not, stops at its end.
+    ['(H)2(O)0', 'H 2', ['O']],
+    ['(H)0(O)2', 'O 2', ['H']],
+    ['Ca(OH)2(H2O)0', 'Ca 1, O 2, H 2', []],
+    ['((H)0(O)2)3', 'O 6', ['H']],
     ['H2O', 'H 2, O 1', []],
   ])('notes the symbols of %j that it leaves out for a count of 0', (text, expected, zero) => {
     const zeroSymbols: string[] = [];
@@ -128,7 +137,7 @@ describe('extractAtoms', () => {
     expect(failure).toMatchObject({ name: 'FormulaError', kind, message });
   });
 
-  // The reader's buffers start with room for 64 entries and grow on the first long text.
+  // The shared working memory grows on the first long text.
   it('reads a long formula in full when it is the first text of the run', () => {
     const chain = 'CH3' + 'CH2'.repeat(70) + 'CH3'; // 144 entries
     jest.isolateModules(() => {
@@ -138,11 +147,35 @@ describe('extractAtoms', () => {
     });
   });
 
+  // Short texts share working memory that starts with room for 32 symbols and entries and 16
+  // groups and grows; a text longer than 4,096 code units gets memory of its own.
+  const pairs = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'].flatMap((capital) =>
+    [...'abcdefghijklmnopqrstuvwxyz'].map((small) => capital + small),
+  );
+  const cjk = Array.from({ length: 2100 }, (_, index) => String.fromCharCode(0x4e00 + index));
+  it.each([
+    ['676 symbols in one group', `(${pairs.join('')})2`, pairs.map((pair) => `${pair} 2`), []],
+    ['2,100 symbols past ASCII in one group', `(${cjk.join('')})3`, cjk.map((c) => `${c} 3`), []],
+    [
+      '40 groups one inside the other',
+      `${'(H'.repeat(40)}${')2'.repeat(40)}`,
+      ['H 2199023255550'],
+      [],
+    ],
+    ['2,100 groups one inside the other', `${'(H'.repeat(2100)}${')0'.repeat(2100)}`, [], ['H']],
+    ['2,100 groups side by side', '(H)2'.repeat(2100), ['H 4200'], []],
+  ])('reads %s', (_case, text, expected, zero) => {
+    const zeroSymbols: string[] = [];
+    const entries = engine.extractAtoms(text, zeroSymbols).map(({ atom, n }) => `${atom} ${n}`);
+    expect(entries).toEqual(expected);
+    expect(zeroSymbols).toEqual(zero);
+  });
+
   it('returns entry objects of its own on every call', () => {
     const first = engine.extractAtoms('H2O');
     const second = engine.extractAtoms('H2O');
     expect(first).toEqual(second);
-    expect(first[0]).toBeInstanceOf(ExtractedAtoms);
+    expect(first).not.toBe(second);
     expect(first[0]).not.toBe(second[0]);
   });
 });
@@ -230,32 +263,5 @@ describe('extractAtoms against the reference reader', () => {
       }),
       { numRuns: 5000 },
     );
-  });
-});
-
-describe('the symbol numbers of the ASCII symbols', () => {
-  it('forget the last call at every call, also past the end of the stamps', () => {
-    const numbers = new AsciiSymbolNumbers(0xffffffff - 2);
-    const h = asciiSymbolKey(72, -1);
-    const he = asciiSymbolKey(72, 101);
-    const seen: number[][] = [];
-    for (let call = 0; call < 5; call++) {
-      numbers.startCall();
-      seen.push([numbers.get(h), numbers.get(he)]);
-      numbers.set(h, call);
-      seen.push([numbers.get(h), numbers.get(he)]);
-    }
-    expect(seen).toEqual([
-      [-1, -1],
-      [0, -1],
-      [-1, -1],
-      [1, -1],
-      [-1, -1],
-      [2, -1],
-      [-1, -1],
-      [3, -1],
-      [-1, -1],
-      [4, -1],
-    ]);
   });
 });

@@ -1,17 +1,16 @@
-import { AsciiSymbolNumbers, asciiSymbolKey } from './ascii-symbol-numbers';
+import { addGroupEntries } from './group-entries';
+import { WorkingMemory } from './working-memory';
 
 /** One symbol of a parsed formula with its count, e.g. `{ atom: 'H', n: 2 }` for the H2 of H2O. */
-export class ExtractedAtoms {
-  constructor(
-    /**
-     * The symbol as read: the code unit that starts an entry, which is any that is neither a small
-     * letter nor a parenthesis (a capital, but also a digit, a space or a mark), then the next
-     * code unit when that one is a small letter (any that upper-casing changes, not only a-z).
-     */
-    public atom: string,
-    /** How many times the symbol occurs; at least 1 in every list that `extractAtoms` returns. */
-    public n: number,
-  ) {}
+export interface ExtractedAtoms {
+  /**
+   * The symbol as read: the code unit that starts an entry, which is any that is neither a small
+   * letter nor a parenthesis (a capital, but also a digit, a space or a mark), then the next code
+   * unit when that one is a small letter (any that upper-casing changes, not only a-z).
+   */
+  atom: string;
+  /** How many times the symbol occurs; at least 1 in every list that `extractAtoms` returns. */
+  n: number;
 }
 
 /** Why a formula could not be read. */
@@ -42,303 +41,244 @@ export class FormulaError extends Error {
   }
 }
 
-const DIGIT_0 = 48;
-const DIGIT_9 = 57;
-const OPEN = 40; // (
-const CLOSE = 41; // )
-const SMALL_A = 97;
-const SMALL_Z = 122;
-const ASCII_END = 128;
-const { MAX_SAFE_INTEGER } = Number;
+/** Keys of the symbols of one or two ASCII code units: `first * 128 + second` (second 0 if none). */
+const ASCII_KEYS = 128 * 128;
 
-// Case class of each non-ASCII code unit, filled on first sight: 0 not yet known, 1 upper, 2 lower.
-const UNKNOWN = 0;
+// Tables that outlive a call. They only speed up what a call finds out for itself, so no call
+// depends on what an earlier one left in them.
+
+/** The text of each ASCII symbol by its key, made the first time it is read. */
+const asciiSymbolTexts: string[] = new Array<string>(ASCII_KEYS).fill('');
+
+/**
+ * A slot number for each ASCII symbol key. A call trusts the number only when the slot is one it
+ * gave out and holds that key back, so what earlier calls wrote here never needs clearing.
+ */
+const slotOfAsciiKey = new Int32Array(ASCII_KEYS);
+
+// Case class of each code unit past ASCII, found by upper-casing on first sight: 0 not yet known.
 const UPPER = 1;
 const LOWER = 2;
-const nonAsciiCase = new Uint8Array(0x10000);
+const caseBeyondAscii = new Uint8Array(0x10000);
 
-/** A code unit is lower when upper-casing changes it (a-z, and small letters of other alphabets). */
-function isLower(code: number): boolean {
-  if (code < ASCII_END) return code >= SMALL_A && code <= SMALL_Z;
-  if (!(code < 0x10000)) return false; // past the end of the text
-  let known = nonAsciiCase[code];
-  if (known === UNKNOWN) {
+/** A code unit past ASCII is lower when upper-casing changes it (small letters of any alphabet). */
+function isLowerBeyondAscii(code: number): boolean {
+  let known = caseBeyondAscii[code];
+  if (!known) {
     const character = String.fromCharCode(code);
     known = character.toUpperCase() === character ? UPPER : LOWER;
-    nonAsciiCase[code] = known;
+    caseBeyondAscii[code] = known;
   }
   return known === LOWER;
 }
 
-/** Whether a code unit is an ASCII digit; false past the end of the text, where it is NaN. */
-function isDigit(code: number): boolean {
-  return code >= DIGIT_0 && code <= DIGIT_9;
-}
-
 /**
- * Working buffers of the reader, reused from call to call so that short formulas allocate little
- * (calls are synchronous, so one set serves them all); no call reads what an earlier one left in
- * them. Per entry read: its symbol's number (in order of first occurrence), its count and its
- * position in the text.
+ * Texts up to this long share one working memory, which starts small and grows to what they
+ * need; a longer text gets its own, as large as its length, dropped after the call.
  */
-class Scratch {
-  symbolNumbers = new Int32Array(64);
-  counts = new Float64Array(64);
-  positions = new Int32Array(64);
-  sums = new Float64Array(64);
-  asciiSymbols = new AsciiSymbolNumbers();
-
-  ensure(capacity: number): void {
-    if (capacity <= this.counts.length) return;
-    const size = Math.max(capacity, this.counts.length * 2);
-    this.symbolNumbers = new Int32Array(size);
-    this.counts = new Float64Array(size);
-    this.positions = new Int32Array(size);
-    this.sums = new Float64Array(size);
-  }
-
-  /** Gives up the memory of a very long text, so that it is not held for the rest of the run. */
-  release(): void {
-    if (this.counts.length > 1 << 16) {
-      this.symbolNumbers = new Int32Array(64);
-      this.counts = new Float64Array(64);
-      this.positions = new Int32Array(64);
-      this.sums = new Float64Array(64);
-    }
-  }
-}
-const scratch = new Scratch();
+const SHARED_MEMORY_LIMIT = 4096;
+const sharedMemory = new WorkingMemory(32);
 
 /**
- * Splits formula texts into element symbols with merged counts. It holds no state: each call
- * stands alone, and only reuses the module's working buffers.
+ * Splits formula texts into element symbols with merged counts. An engine has no state of its own;
+ * calls share the module's lookup tables and, for short texts, one working memory, which each
+ * call starts afresh.
  */
 export class Engine {
   /**
    * Reads `text` into its symbols and counts: groups in parentheses multiply, a symbol's counts are
    * summed at the place of its first occurrence, and symbols whose counts add up to 0 are left out.
-   * Throws a `FormulaError` for a ")" with no open group and for counts too large to hold exactly.
+   * Throws a `FormulaError` for a ")" with no open group and for counts too large to hold exactly,
+   * where multiplying group by group and then summing would pass the safe range.
    * Time and memory are linear in the length of the text.
    *
    * When `zeroSymbols` is given, the symbols left out for a sum of 0 are appended to it, in order
    * of first occurrence, so that a caller can still tell whether each of them is an element.
    */
   extractAtoms(text: string, zeroSymbols?: string[]): ExtractedAtoms[] {
+    // Constants of this function rather than of the module, and the module's tables as locals, so
+    // that Hermes puts them in the loop instead of loading them from the module's scope each time.
+    const DIGIT_0 = 48;
+    const DIGIT_9 = 57;
+    const OPEN = 40; // (
+    const CLOSE = 41; // )
+    const SMALL_A = 97;
+    const SMALL_Z = 122;
+    const ASCII_END = 128;
+    const MAX_SAFE = 9007199254740991;
+    const END = -1; // what the reader sees past the end of the text, instead of NaN
+    const asciiSlots = slotOfAsciiKey;
+    const asciiTexts = asciiSymbolTexts;
     const length = text.length;
-    scratch.ensure(length);
-    try {
-      return readText(text, length, zeroSymbols);
-    } finally {
-      scratch.release();
-    }
-  }
-}
+    const memory = length <= SHARED_MEMORY_LIMIT ? sharedMemory : new WorkingMemory(length);
+    memory.productTooLargeAt = -1;
+    memory.sumTooLargeAt = -1;
+    let { slotKeys, slotCapacity } = memory;
+    // One entry per symbol, in order of first occurrence, its count the sum so far.
+    const symbols: ExtractedAtoms[] = [];
+    let slotCount = 0;
+    let entryCount = 0; // entries waiting for their outermost group to close
+    let openCount = 0;
+    let groupCount = 0;
+    let sawZero = false; // a count or a multiplier of 0, the only way to a sum of 0
+    // The slots of symbols with a code unit past ASCII, by their two code units; made at the first.
+    let otherSlots: Map<number, number> | undefined;
 
-function readText(
-  text: string,
-  length: number,
-  zeroSymbols: string[] | undefined,
-): ExtractedAtoms[] {
-  const { symbolNumbers, counts, positions, asciiSymbols } = scratch;
-  asciiSymbols.startCall();
-  const symbols: string[] = [];
-  let otherSymbols: Map<string, number> | undefined;
-  // Made at the first "(", which most formulas lack.
-  let openGroups: number[] | undefined;
-  // Closed groups that multiply: entries start..end-1 by multiplier, in the order they closed.
-  let groups: ClosedGroups | undefined;
-  let entryCount = 0;
+    // Each code unit is read once: every step leaves the one after it in `code`.
+    let i = 0;
+    let code = length > 0 ? text.charCodeAt(0) : END;
+    while (i < length) {
+      if (code === OPEN) {
+        if (openCount === memory.openCapacity) memory.growOpenStarts();
+        memory.openStarts[openCount++] = entryCount;
+        code = ++i < length ? text.charCodeAt(i) : END;
+        continue;
+      }
+      if (code === CLOSE) {
+        const closeAt = i;
+        let multiplier = 1;
+        code = ++i < length ? text.charCodeAt(i) : END;
+        if (code >= DIGIT_0 && code <= DIGIT_9) {
+          const runStart = i;
+          multiplier = code - DIGIT_0;
+          while ((code = ++i < length ? text.charCodeAt(i) : END) >= DIGIT_0 && code <= DIGIT_9) {
+            multiplier = multiplier * 10 + (code - DIGIT_0);
+          }
+          if (multiplier > MAX_SAFE) {
+            throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
+          }
+          if (multiplier === 0) sawZero = true;
+        }
+        if (openCount === 0) {
+          throw new FormulaError(FormulaErrorKind.unmatchedParenthesis, text, closeAt);
+        }
+        const start = memory.openStarts[--openCount]!;
+        if (start < entryCount && multiplier !== 1) {
+          if (groupCount === memory.groupCapacity) memory.growGroups();
+          memory.groupStarts[groupCount] = start;
+          memory.groupEnds[groupCount] = entryCount;
+          memory.groupMultipliers[groupCount] = multiplier;
+          groupCount++;
+        }
+        if (openCount === 0 && entryCount > 0) {
+          addGroupEntries(memory, symbols, entryCount, groupCount);
+          entryCount = 0;
+          groupCount = 0;
+        }
+        continue;
+      }
+      if (code >= SMALL_A && code <= SMALL_Z) {
+        code = ++i < length ? text.charCodeAt(i) : END; // a small letter that does not follow the start of an entry
+        continue;
+      }
+      if (code >= ASCII_END && isLowerBeyondAscii(code)) {
+        code = ++i < length ? text.charCodeAt(i) : END;
+        continue;
+      }
 
-  for (let i = 0; i < length; i++) {
-    const code = text.charCodeAt(i);
-    if (code === OPEN) {
-      (openGroups ??= []).push(entryCount);
-      continue;
-    }
-    if (code === CLOSE) {
-      let multiplier = 1;
-      if (isDigit(text.charCodeAt(i + 1))) {
-        const runStart = i + 1;
-        multiplier = 0;
-        let next = text.charCodeAt(++i);
-        do {
-          multiplier = addDigit(multiplier, next - DIGIT_0, text, runStart);
-          next = text.charCodeAt(++i);
-        } while (isDigit(next));
-        i--;
-      }
-      const start = openGroups?.pop();
-      if (start === undefined) {
-        throw new FormulaError(FormulaErrorKind.unmatchedParenthesis, text, closePosition(text, i));
-      }
-      if (start < entryCount && multiplier !== 1) {
-        groups ??= { starts: [], ends: [], multipliers: [] };
-        groups.starts.push(start);
-        groups.ends.push(entryCount);
-        groups.multipliers.push(multiplier);
-      }
-      continue;
-    }
-    if (isLower(code)) continue; // a small letter that does not follow the start of an entry
-
-    // Any other character starts an entry: a capital, but also a digit, a space or a mark.
-    const position = i;
-    let second = text.charCodeAt(i + 1);
-    if (isLower(second)) i++;
-    else second = -1;
-    let n = 1;
-    let next = text.charCodeAt(i + 1);
-    if (isDigit(next)) {
-      const runStart = i + 1;
-      n = 0;
-      i++;
-      do {
-        n = addDigit(n, next - DIGIT_0, text, runStart);
-        next = text.charCodeAt(++i);
-      } while (isDigit(next));
-      i--;
-    }
-
-    let symbolNumber: number;
-    if (code < ASCII_END && second < ASCII_END) {
-      const key = asciiSymbolKey(code, second);
-      symbolNumber = asciiSymbols.get(key);
-      if (symbolNumber < 0) {
-        symbolNumber = symbols.length;
-        symbols.push((asciiSymbolTexts[key] ||= symbolText(code, second)));
-        asciiSymbols.set(key, symbolNumber);
-      }
-    } else {
-      const symbol = symbolText(code, second);
-      otherSymbols ??= new Map();
-      const known = otherSymbols.get(symbol);
-      if (known === undefined) {
-        symbolNumber = symbols.length;
-        symbols.push(symbol);
-        otherSymbols.set(symbol, symbolNumber);
+      // Any other code unit starts an entry: a capital, but also a digit, a space or a mark.
+      const position = i;
+      const first = code;
+      let second = ++i < length ? text.charCodeAt(i) : END;
+      if (
+        (second >= SMALL_A && second <= SMALL_Z) ||
+        (second >= ASCII_END && isLowerBeyondAscii(second))
+      ) {
+        code = ++i < length ? text.charCodeAt(i) : END;
       } else {
-        symbolNumber = known;
+        code = second;
+        second = 0;
       }
-    }
-    symbolNumbers[entryCount] = symbolNumber;
-    counts[entryCount] = n;
-    positions[entryCount] = position;
-    entryCount++;
-  }
+      let n = 1;
+      if (code >= DIGIT_0 && code <= DIGIT_9) {
+        const runStart = i;
+        n = code - DIGIT_0;
+        while ((code = ++i < length ? text.charCodeAt(i) : END) >= DIGIT_0 && code <= DIGIT_9) {
+          n = n * 10 + (code - DIGIT_0);
+        }
+        if (n > MAX_SAFE) throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
+        if (n === 0) sawZero = true;
+      }
 
-  if (groups !== undefined) {
-    applyGroupMultipliers(text, entryCount, groups.starts, groups.ends, groups.multipliers);
-  }
-  return mergeBySymbol(text, entryCount, symbols, zeroSymbols);
-}
-
-/** The closed groups that multiply, one entry per group in the order they closed. */
-interface ClosedGroups {
-  starts: number[];
-  ends: number[];
-  multipliers: number[];
-}
-
-/** The text of each ASCII symbol by its key, made the first time it is read. */
-const asciiSymbolTexts: string[] = new Array<string>(asciiSymbolKey(127, 127) + 1).fill('');
-
-function symbolText(code: number, second: number): string {
-  return second < 0 ? String.fromCharCode(code) : String.fromCharCode(code, second);
-}
-
-/** `value` with one more digit; throws when it would pass the largest exactly held integer. */
-function addDigit(value: number, digit: number, text: string, runStart: number): number {
-  if (value > (MAX_SAFE_INTEGER - digit) / 10) {
-    throw new FormulaError(FormulaErrorKind.countTooLarge, text, runStart);
-  }
-  return value * 10 + digit;
-}
-
-/** The position of the ")" whose multiplier ends at `runEnd`. */
-function closePosition(text: string, runEnd: number): number {
-  let position = runEnd;
-  while (text.charCodeAt(position) !== CLOSE) position--;
-  return position;
-}
-
-// In the two passes below every index is kept in range by its loop; `!` marks those reads.
-
-/**
- * Multiplies every entry by the multipliers of the closed groups around it, in one backward pass.
- * The result equals multiplying each group's entries when its ")" is read, innermost group first,
- * and it fails exactly when one of those step-by-step products would exceed the safe range: the
- * products only grow until a multiplier of 0, after which the count stays 0.
- */
-function applyGroupMultipliers(
-  text: string,
-  entryCount: number,
-  groupStarts: number[],
-  groupEnds: number[],
-  groupMultipliers: number[],
-): void {
-  const { counts, positions } = scratch;
-  // The groups around the current entry, outermost first: where each starts, the product of the
-  // multipliers inside the innermost zero multiplier, and whether there is a zero multiplier.
-  const aroundStarts: number[] = [];
-  const aroundProducts: number[] = [];
-  const aroundZero: boolean[] = [];
-  let nextGroup = groupStarts.length - 1;
-  for (let index = entryCount - 1; index >= 0; index--) {
-    while (aroundStarts.length > 0 && aroundStarts[aroundStarts.length - 1]! > index) {
-      aroundStarts.pop();
-      aroundProducts.pop();
-      aroundZero.pop();
-    }
-    // Groups that end right after this entry; later-closed (outer) ones come first.
-    while (nextGroup >= 0 && groupEnds[nextGroup]! > index) {
-      const multiplier = groupMultipliers[nextGroup]!;
-      const depth = aroundStarts.length;
-      aroundStarts.push(groupStarts[nextGroup]!);
-      if (multiplier === 0) {
-        aroundProducts.push(1);
-        aroundZero.push(true);
+      let slot: number;
+      if (first < ASCII_END && second < ASCII_END) {
+        const key = first * ASCII_END + second;
+        slot = asciiSlots[key]!;
+        if (slot >= slotCount || slotKeys[slot] !== key) {
+          if (slotCount === slotCapacity) {
+            memory.growSlots();
+            ({ slotKeys, slotCapacity } = memory);
+          }
+          slot = slotCount++;
+          slotKeys[slot] = key;
+          asciiSlots[key] = slot;
+          let atom = asciiTexts[key]!;
+          if (atom === '') {
+            atom = text.slice(position, second === 0 ? position + 1 : position + 2);
+            asciiTexts[key] = atom;
+          }
+          // A symbol's first entry outside any group is its sum so far.
+          if (openCount === 0) {
+            symbols[slot] = { atom, n };
+            continue;
+          }
+          symbols[slot] = { atom, n: 0 };
+        }
       } else {
-        aroundProducts.push((depth > 0 ? aroundProducts[depth - 1]! : 1) * multiplier);
-        aroundZero.push(depth > 0 ? aroundZero[depth - 1]! : false);
+        otherSlots ??= new Map();
+        const otherKey = first * 0x10000 + second;
+        const known = otherSlots.get(otherKey);
+        if (known === undefined) {
+          if (slotCount === slotCapacity) {
+            memory.growSlots();
+            ({ slotKeys, slotCapacity } = memory);
+          }
+          slot = slotCount++;
+          slotKeys[slot] = -1; // no ASCII key: a lookup by key never takes this slot
+          otherSlots.set(otherKey, slot);
+          const atom = text.slice(position, second === 0 ? position + 1 : position + 2);
+          if (openCount === 0) {
+            symbols[slot] = { atom, n };
+            continue;
+          }
+          symbols[slot] = { atom, n: 0 };
+        } else {
+          slot = known;
+        }
       }
-      nextGroup--;
-    }
-    const depth = aroundStarts.length;
-    const n = counts[index]!;
-    if (depth === 0 || n === 0) continue;
-    const product = n * aroundProducts[depth - 1]!;
-    if (product > MAX_SAFE_INTEGER) {
-      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]!);
-    }
-    counts[index] = aroundZero[depth - 1] ? 0 : product;
-  }
-}
 
-/**
- * Sums the counts of each symbol at its first occurrence and drops symbols whose sum is 0, noting
- * those in `zeroSymbols` when it is given.
- */
-function mergeBySymbol(
-  text: string,
-  entryCount: number,
-  symbols: string[],
-  zeroSymbols: string[] | undefined,
-): ExtractedAtoms[] {
-  const { symbolNumbers, counts, positions, sums } = scratch;
-  for (let symbolNumber = 0; symbolNumber < symbols.length; symbolNumber++) sums[symbolNumber] = 0;
-  for (let index = 0; index < entryCount; index++) {
-    const symbolNumber = symbolNumbers[index]!;
-    const sum = sums[symbolNumber]! + counts[index]!;
-    if (sum > MAX_SAFE_INTEGER) {
-      throw new FormulaError(FormulaErrorKind.countTooLarge, text, positions[index]!);
+      if (openCount === 0) {
+        const symbol = symbols[slot]!;
+        const sum = symbol.n + n;
+        symbol.n = sum;
+        if (sum > MAX_SAFE && memory.sumTooLargeAt < 0) memory.sumTooLargeAt = position;
+      } else {
+        if (entryCount === memory.entryCapacity) memory.growEntries();
+        memory.entrySlots[entryCount] = slot;
+        memory.entryCounts[entryCount] = n;
+        memory.entryPositions[entryCount] = position;
+        entryCount++;
+      }
     }
-    sums[symbolNumber] = sum;
+    if (entryCount > 0) addGroupEntries(memory, symbols, entryCount, groupCount);
+
+    if (memory.productTooLargeAt >= 0) {
+      throw new FormulaError(FormulaErrorKind.countTooLarge, text, memory.productTooLargeAt);
+    }
+    if (memory.sumTooLargeAt >= 0) {
+      throw new FormulaError(FormulaErrorKind.countTooLarge, text, memory.sumTooLargeAt);
+    }
+    // Without a count or multiplier of 0 no sum is 0, and the list is the result as it stands.
+    if (!sawZero) return symbols;
+    let kept = 0;
+    while (kept < slotCount && symbols[kept]!.n >= 1) kept++;
+    if (kept === slotCount) return symbols;
+    const result = symbols.slice(0, kept);
+    for (let slot = kept; slot < slotCount; slot++) {
+      const symbol = symbols[slot]!;
+      if (symbol.n >= 1) result.push(symbol);
+      else zeroSymbols?.push(symbol.atom);
+    }
+    return result;
   }
-  const result: ExtractedAtoms[] = [];
-  for (let symbolNumber = 0; symbolNumber < symbols.length; symbolNumber++) {
-    const sum = sums[symbolNumber]!;
-    if (sum >= 1) result.push(new ExtractedAtoms(symbols[symbolNumber]!, sum));
-    else zeroSymbols?.push(symbols[symbolNumber]!);
-  }
-  return result;
 }

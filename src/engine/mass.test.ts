@@ -1,9 +1,9 @@
 import { Atom } from '../chemistry/atom';
-import { ExtractedAtoms } from './engine';
+import type { ExtractedAtoms } from './engine';
 import { calculateMass, twoDecimals } from './mass';
 
-const entries = (...pairs: [string, number][]) =>
-  pairs.map(([atom, n]) => new ExtractedAtoms(atom, n));
+const entries = (...pairs: [string, number][]): ExtractedAtoms[] =>
+  pairs.map(([atom, n]) => ({ atom, n }));
 
 describe('calculateMass', () => {
   const table = Atom.populateWeightMap();
@@ -50,7 +50,15 @@ describe('calculateMass', () => {
     expect(result.rows.map((row) => [row['0'], row['1'], row['2'], row['3']])).toEqual(rows);
     expect(result.totalWeight).toBeCloseTo(total, 9);
     expect(result.unknownEntries.map((entry) => entry.atom)).toEqual(unknown);
-    expect(result.unknownZeroSymbols).toEqual([]); // no symbols with a count of 0 were given
+  });
+
+  it('reports the symbols left out for a count of 0 that are no element, and adds no row for any', () => {
+    const result = calculateMass(entries(['H', 2]), table, ['O', '1', 'Xx', 'C']);
+    expect(result.rows.map((row) => row['1'])).toEqual(['H']);
+    expect(result.totalWeight).toBeCloseTo(2.0158, 9);
+    expect(result.unknownEntries).toEqual([]);
+    expect(result.unknownZeroSymbols).toEqual(['1', 'Xx']);
+    expect(calculateMass(entries(['H', 2]), table).unknownZeroSymbols).toEqual([]);
   });
 
   it('adds the unrounded shares, so the total can differ from the sum of the rounded ones', () => {

@@ -33,17 +33,17 @@ export function calculateMass(
   atomMass: ReadonlyMap<number, Atom>,
   zeroSymbols: readonly string[] = [],
 ): MassResult {
-  const atomicNumbers = atomicNumbersBySymbol(atomMass);
+  const elementsBySymbol = elementsBySymbolOf(atomMass);
   const rows: ResultRow[] = [];
   const unknownEntries: ExtractedAtoms[] = [];
   let totalWeight = 0.0;
   for (const entry of entries) {
-    const atomicNumber = atomicNumbers.get(entry.atom);
-    const atom = atomicNumber === undefined ? undefined : atomMass.get(atomicNumber);
-    if (atomicNumber === undefined || atom === undefined) {
+    const found = elementsBySymbol.get(entry.atom);
+    if (found === undefined) {
       unknownEntries.push(entry);
       continue;
     }
+    const [atomicNumber, atom] = found;
     const share = atom.weight * entry.n;
     totalWeight += share;
     rows.push({
@@ -53,21 +53,21 @@ export function calculateMass(
       '3': twoDecimals(share),
     });
   }
-  const unknownZeroSymbols = zeroSymbols.filter((symbol) => !atomicNumbers.has(symbol));
+  const unknownZeroSymbols = zeroSymbols.filter((symbol) => !elementsBySymbol.has(symbol));
   return { rows, totalWeight, unknownEntries, unknownZeroSymbols };
 }
 
-// Atomic number by symbol for each weight table seen, made once per table, so that a long formula
-// costs one lookup per entry instead of a walk over the whole table. The first element with a
-// symbol wins, as a walk in atomic-number order would find it.
-const symbolIndexes = new WeakMap<ReadonlyMap<number, Atom>, Map<string, number>>();
+// The atomic number and element of each symbol, for each weight table seen, made once per table,
+// so that a long formula costs one lookup per entry instead of a walk over the whole table. The
+// first element with a symbol wins, as a walk in atomic-number order would find it.
+const symbolIndexes = new WeakMap<ReadonlyMap<number, Atom>, Map<string, [number, Atom]>>();
 
-function atomicNumbersBySymbol(atomMass: ReadonlyMap<number, Atom>): Map<string, number> {
+function elementsBySymbolOf(atomMass: ReadonlyMap<number, Atom>): Map<string, [number, Atom]> {
   let index = symbolIndexes.get(atomMass);
   if (index === undefined) {
     index = new Map();
     for (const [atomicNumber, atom] of atomMass) {
-      if (!index.has(atom.simbol)) index.set(atom.simbol, atomicNumber);
+      if (!index.has(atom.simbol)) index.set(atom.simbol, [atomicNumber, atom]);
     }
     symbolIndexes.set(atomMass, index);
   }
