@@ -111,6 +111,15 @@ test.describe('the formula field', () => {
         }
         assert.deepEqual(results[0], results[1], `${text.length} characters: ${pressed}`);
       }
+      // Left with the cursor at the end, each shows the start of its text again.
+      for (const field of [formulaField(), plainInput()]) {
+        const scroll = () => field.evaluate((element) => element.scrollLeft + element.scrollTop);
+        await startWith(field, text, text.length);
+        await field.press('End');
+        assert.ok((await scroll()) > 0, `${text.length} characters: scrolled to the end`);
+        await field.blur();
+        assert.equal(await scroll(), 0, `${text.length} characters: scrolled back`);
+      }
     }
     assert.equal((await formulaField().boundingBox())?.height, 48, 'still one line high');
   });

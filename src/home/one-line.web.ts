@@ -6,8 +6,9 @@ import type { TextInputInstance } from 'react-native';
 // sight below its one visible line does not. Up to `longestUnwrapped` characters the text area
 // does not wrap either, and looks and behaves as the input did; the code below gives it the rest
 // of the input's behaviour: Enter adds no line break, a pasted or dropped text loses its line
-// breaks as it would in an input, and, while the text wraps, the keys that move the cursor up,
-// down or to the ends of a line move it to the ends of the whole text, as on the input's one line.
+// breaks as it would in an input, the field shows the start of its text again when it loses the
+// focus, and, while the text wraps, the keys that move the cursor up, down or to the ends of a
+// line move it to the ends of the whole text, as on the input's one line.
 
 /** The longest text that the field keeps unwrapped; one line of it costs a frame under 2 ms. */
 const longestUnwrapped = 10_000;
@@ -66,11 +67,15 @@ export function keepToOneLine(input: TextInputInstance | null): () => void {
     if (end < anchor) area.setSelectionRange(end, anchor, 'backward');
     else area.setSelectionRange(anchor, end, 'forward');
   };
+  // Left, an input shows the start of its text again.
+  const blur = () => area.scrollTo(0, 0);
   area.addEventListener('beforeinput', beforeInput);
   area.addEventListener('keydown', keyDown);
+  area.addEventListener('blur', blur);
   return () => {
     area.removeEventListener('beforeinput', beforeInput);
     area.removeEventListener('keydown', keyDown);
+    area.removeEventListener('blur', blur);
   };
 }
 
