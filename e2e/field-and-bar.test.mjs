@@ -130,7 +130,7 @@ test.describe('the app bar', () => {
     test(`opens the privacy policy, once, on ${key} when it has the focus`, async ({ context }) => {
       const policy = page.getByRole('link', { name: 'Privacy policy' });
       await policy.focus();
-      const opened = context.waitForEvent('page');
+      const opened = context.waitForEvent('page', { timeout: 5_000 });
       await page.keyboard.press(key);
       const tab = await opened;
       await tab.waitForLoadState();
