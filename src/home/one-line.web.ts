@@ -10,7 +10,7 @@ import type { TextInputInstance } from 'react-native';
 // focus, and, while the text wraps, the keys that move the cursor up, down or to the ends of a
 // line move it to the ends of the whole text, as on the input's one line.
 
-/** The longest text that the field keeps unwrapped; one line of it costs a frame under 2 ms. */
+/** The longest text that the field keeps unwrapped: its line adds some 2 ms to a frame, 1 MB 120. */
 const longestUnwrapped = 10_000;
 
 /** The props that make the field a text area of one line, which screen readers call single-line. */
