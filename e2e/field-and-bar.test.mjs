@@ -74,6 +74,7 @@ test.describe('the formula field', () => {
     const pasted = ['H2\nO', 'Na\r\nCl\n', 'C\rO2', '\n', 'Fe\n\n\nS\r\n\r\n', 'K\u2028Br'];
     for (const text of pasted) {
       await page.evaluate((clipboard) => navigator.clipboard.writeText(clipboard), text);
+      /** @type {{ afterPaste: unknown[], afterUndo: string }[]} */
       const results = [];
       for (const field of [formulaField(), plainInput()]) {
         await startWith(field, 'PQ', 1);
@@ -83,7 +84,7 @@ test.describe('the formula field', () => {
         results.push({ afterPaste, afterUndo: await field.inputValue() });
       }
       assert.deepEqual(results[0], results[1], JSON.stringify(text));
-      assert.equal(results[0].afterUndo, 'PQ', `${JSON.stringify(text)}: one step to undo`);
+      assert.equal(results[0]?.afterUndo, 'PQ', `${JSON.stringify(text)}: one step to undo`);
     }
     // What the page state holds is the field's text.
     await page.evaluate(() => navigator.clipboard.writeText('H2\nO'));
@@ -95,6 +96,7 @@ test.describe('the formula field', () => {
 
   test('moves the cursor along a long text, and a text long enough to wrap, as along one line', async () => {
     await addInput();
+    /** @type {[string, number][]} */
     const texts = [
       ['CH3CH(OH)CH2CH3K3(Fe(CN)6)Ca3(PO4)2C63H88CoN14O14P', 20],
       ['C6H12O6CH3CH(OH)CH2CH3'.repeat(1000), 12_345],
