@@ -1,9 +1,9 @@
 import type { TextInputInstance } from 'react-native';
 
 // In the browser the formula field is a text area one line high, not a single-line input: while
-// an input holds a long text (a pasted megabyte), the browser spends as long on every frame of the
-// page as on laying out that whole line again, and a text area that lets the text wrap out of
-// sight below its one visible line does not. Up to `longestUnwrapped` characters the text area
+// an input holds a long text on its one line (a pasted megabyte), Chromium spends some 100 ms on
+// every frame of the page, whatever changes, and a text area that lets the text wrap out of sight
+// below its one visible line does not. Up to `longestUnwrapped` characters the text area
 // does not wrap either, and looks and behaves as the input did; the code below gives it the rest
 // of the input's behaviour: Enter adds no line break, a pasted or dropped text loses its line
 // breaks as it would in an input, the field shows the start of its text again when it loses the
@@ -51,7 +51,11 @@ export function keepToOneLine(input: TextInputInstance | null): () => void {
     // Inserting the text without its breaks, as the browser's own editing does, keeps the
     // insertion one step of the field's undo history.
     event.preventDefault();
-    document.execCommand('insertText', false, asInputInserts(text));
+    const inserted = asInputInserts(text);
+    const at = area.selectionStart;
+    document.execCommand('insertText', false, inserted);
+    // A dropped text ends selected, as in an input.
+    if (event.inputType === 'insertFromDrop') area.setSelectionRange(at, at + inserted.length);
   };
   const keyDown = (event: KeyboardEvent) => {
     const to = lineEnds[event.key];
