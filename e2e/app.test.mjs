@@ -35,7 +35,8 @@ test.describe('calculating', () => {
       ['8', 'O', '16.00', '16.00'],
       total('18.02'),
     ]);
-    const lastFormula = page.getByText('H2O', { exact: true });
+    // The red line, not the field: a text area, whose text is its content too.
+    const lastFormula = page.getByText('H2O', { exact: true }).and(page.locator(':not(textarea)'));
     assert.equal(
       await lastFormula.evaluate((element) => getComputedStyle(element).color),
       'rgb(244, 67, 54)',

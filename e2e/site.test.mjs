@@ -2,6 +2,7 @@
 // the screen's icon font, and the service worker that lets the app start and calculate offline.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
@@ -277,20 +278,44 @@ test.describe('offline', () => {
     });
     test.afterAll(() => rmSync(deploys, { recursive: true, force: true }));
 
-    /** A copy of the built site whose page title is `title`, with its own service worker. */
+    /**
+     * A copy of the built site as another deploy would make it: the page titled `title`, its
+     * script under a content hash of its own that writes `name` into the page's `data-deploy`,
+     * and its own service worker.
+     */
     async function deploy(name, title) {
       const directory = join(deploys, name);
       cpSync(distDirectory, directory, {
         recursive: true,
         filter: (path) => !/\.(br|gz)$/.test(path),
       });
+      const scripts = join(directory, scriptsPath);
+      const script = readdirSync(scripts).find((file) => file.endsWith('.js'));
+      if (!script) throw new Error(`The built site has no script in ${scriptsPath}`);
+      const marked = `${readFileSync(join(scripts, script), 'utf8')}\ndocument.documentElement.dataset.deploy = ${JSON.stringify(name)};\n`;
+      const hash = createHash('md5').update(marked).digest('hex');
+      const renamed = script.replace(/[0-9a-f]{32}/, hash);
+      rmSync(join(scripts, script));
+      writeFileSync(join(scripts, renamed), marked);
       const page = join(directory, 'index.html');
-      writeFileSync(page, readFileSync(page, 'utf8').replace(/<title>[^<]*</, `<title>${title}<`));
+      writeFileSync(
+        page,
+        readFileSync(page, 'utf8')
+          .replace(/<title>[^<]*</, `<title>${title}<`)
+          .replace(script, renamed),
+      );
       await buildServiceWorker(directory);
       return directory;
     }
 
-    test('replaces the cached site at the next visit', async ({ context, page }) => {
+    /** The page's title and the deploy whose script runs in it. */
+    const shown = (page) =>
+      page.evaluate(() => [document.title, document.documentElement.dataset.deploy]);
+
+    test('shows at the first reload, whole, and replaces the cached site', async ({
+      context,
+      page,
+    }) => {
       const first = await deploy('first', 'Brenvale first');
       const second = await deploy('second', 'Brenvale second');
       let server = await startSiteServer({ directory: first });
@@ -298,12 +323,23 @@ test.describe('offline', () => {
       try {
         await openApp(page, server.url);
         await untilControlled(page);
-        assert.equal(await page.title(), 'Brenvale first');
+        assert.deepEqual(await shown(page), ['Brenvale first', 'first']);
 
-        // The second deploy goes live at the same address.
+        // The second deploy goes live at the same address; the first worker still controls the
+        // page when it reloads.
         await server.close();
         server = await startSiteServer({ directory: second, port: Number(port) });
-        await openApp(page, server.url);
+        await page.reload();
+        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+        assert.deepEqual(await shown(page), ['Brenvale second', 'second'], 'the first reload');
+        await page.getByRole('textbox', { name: 'Chemical formula' }).fill('H2O');
+        await page.getByRole('button', { name: 'Calculate' }).click();
+        assert.deepEqual((await tableRows(page)).at(-1), [
+          '',
+          '',
+          'Total Molecular Weight',
+          '18.02',
+        ]);
         const cachedTitles = () =>
           page.evaluate(async () => {
             const titles = [];
@@ -328,7 +364,7 @@ test.describe('offline', () => {
 
         await context.setOffline(true);
         await openApp(page, server.url);
-        assert.equal(await page.title(), 'Brenvale second');
+        assert.deepEqual(await shown(page), ['Brenvale second', 'second'], 'offline');
       } finally {
         await server.close();
       }

@@ -26,6 +26,9 @@ const listboxOf = (picker) => pickerParts(page, picker).listbox;
 const optionNamed = (picker, name) => pickerParts(page, picker).option(name);
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
 const calculate = () => page.getByRole('button', { name: 'Calculate' });
+// The red line showing `formula`, not the field: a text area, whose text is its content too.
+const redLine = (formula) =>
+  page.getByText(formula, { exact: true }).and(page.locator(':not(textarea)'));
 const focusedName = () =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 /** The open list's active option: its name and its place in the whole list, from 1. */
@@ -394,7 +397,7 @@ test.describe('the red line at 320 px', () => {
     const formula = 'Na2B4O7Ca3Mg5Si8O22'.repeat(3);
     await formulaField().fill(formula);
     await calculate().click();
-    const lines = await page.getByText(formula, { exact: true }).evaluate((line) => {
+    const lines = await redLine(formula).evaluate((line) => {
       // The text of each line box, read character by character.
       const text = line.firstChild;
       if (!(text instanceof Text)) throw new Error('The red line holds no text');
@@ -423,7 +426,7 @@ test.describe('the red line at 320 px', () => {
     const formula = 'CH3CH(OH)CH2CH3';
     await formulaField().fill(formula);
     await calculate().click();
-    const copied = await page.getByText(formula, { exact: true }).evaluate((line) => {
+    const copied = await redLine(formula).evaluate((line) => {
       document.getSelection()?.selectAllChildren(line);
       const clipboardData = new DataTransfer();
       line.dispatchEvent(new ClipboardEvent('copy', { clipboardData, bubbles: true }));

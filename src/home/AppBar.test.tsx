@@ -50,6 +50,17 @@ describe('the app bar', () => {
     expect(openURL).toHaveBeenCalledWith('https://policy.example/brenvale');
   });
 
+  it("opens either action on a hardware keyboard's Enter, which a phone sends as a click", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const openOptions = jest.fn();
+    await render(<AppBar title="Brenvale" onPrivacyOptions={openOptions} />);
+    await settle();
+    await fireEvent(privacyOptions()!, 'click', { nativeEvent: {} });
+    await fireEvent(privacyPolicy(), 'click', { nativeEvent: {} });
+    expect(openOptions).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith('https://policy.example/brenvale');
+  });
+
   it('logs a policy that the phone cannot open', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

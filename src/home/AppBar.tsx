@@ -69,11 +69,41 @@ function BarAction({
       role={role}
       aria-label={label}
       onPress={onPress}
+      {...(role === 'link' ? linkKeys(onPress) : {})}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
       <MaterialIcon name={icon} size={24} color={black} />
     </Pressable>
   );
+}
+
+/** What a key handler reads of a browser's key event. */
+interface KeyEvent {
+  key: string;
+  repeat: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * The keys of a focused link action in the browser: Enter opens it, as it opens a link, and Space
+ * too, as the action is drawn as a button. React Native for Web leaves a link's keys to the
+ * browser, which opens only a link with an address (this one opens from its handler), while it
+ * presses a button action on either key itself. On phones a hardware keyboard's Enter reaches any
+ * action as a click, which Pressable already turns into a press.
+ */
+function linkKeys(open: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: KeyEvent) => {
+      if (event.key === 'Enter' && !event.repeat) open();
+      // Space would scroll the page.
+      if (event.key === ' ') event.preventDefault();
+    },
+    // Space presses on its release, as a button's does.
+    onKeyUp: (event: KeyEvent) => {
+      if (event.key === ' ') open();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, TextInput, type TextInputInstance } from 'react-n
 import { hintColor, ink, textFont } from '../theme';
 import { putCursorAtEnd } from './cursor';
 import type { FormulaController } from './formula-controller';
+import { keepToOneLine, oneLineProps, oneLineStyle } from './one-line';
 
 /**
  * The formula field. It shows the controller's text; typing renders only the field, and a text
@@ -18,6 +19,7 @@ export function FormulaField({
 }) {
   const { text, assignment } = useSyncExternalStore(controller.subscribe, controller.snapshot);
   const input = useRef<TextInputInstance>(null);
+  useEffect(() => keepToOneLine(input.current), []);
   useEffect(() => {
     if (input.current?.isFocused()) putCursorAtEnd(input.current, controller.text.length);
   }, [assignment, controller]);
@@ -50,13 +52,14 @@ const PlainTextInput = memo(function PlainTextInput({
       keyboardType="default"
       returnKeyType="done"
       {...submitting}
-      style={styles.formulaField}
+      {...oneLineProps}
+      style={[styles.formulaField, oneLineStyle(value.length)]}
     />
   );
 });
 
 // Submitting the field calculates nothing. A phone's "done" key only puts the keyboard away; Enter
-// in the browser leaves the focus in the field (the browser's text input would drop it).
+// in the browser leaves the focus in the field (React Native for Web would drop it).
 const submitting =
   Platform.OS === 'web'
     ? ({ blurOnSubmit: false } as object)

@@ -2,8 +2,8 @@ import type { TextInputInstance } from 'react-native';
 
 /**
  * Puts the cursor of a field at the end of its text, the way a browser does it: the field is a DOM
- * input, which has no `setSelection` of its own.
+ * text area, which has no `setSelection` of its own.
  */
 export function putCursorAtEnd(input: TextInputInstance, length: number): void {
-  (input as unknown as HTMLInputElement).setSelectionRange(length, length);
+  (input as unknown as HTMLTextAreaElement).setSelectionRange(length, length);
 }
