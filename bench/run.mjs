@@ -6,33 +6,12 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 
+import semver from 'semver';
+
 const root = resolve(import.meta.dirname, '..');
 
-/**
- * Whether `version` (such as "24.21.0") is inside an `engines` range made of `^x.y.z` and
- * `>= x.y.z` clauses joined by `||`, the forms package.json uses.
- * @param {string} version
- * @param {string} range
- */
-export function withinRange(version, range) {
-  const parts = (/** @type {string} */ text) => text.split('.').map((part) => Number(part) || 0);
-  const compare = (/** @type {number[]} */ a, /** @type {number[]} */ b) =>
-    (a[0] ?? 0) - (b[0] ?? 0) || (a[1] ?? 0) - (b[1] ?? 0) || (a[2] ?? 0) - (b[2] ?? 0);
-  const current = parts(version);
-  return range.split('||').some((clause) => {
-    const caret = clause.trim().match(/^\^\s*(\d+(?:\.\d+){0,2})$/);
-    if (caret) {
-      const floor = parts(caret[1] ?? '');
-      return current[0] === floor[0] && compare(current, floor) >= 0;
-    }
-    const atLeast = clause.trim().match(/^>=\s*(\d+(?:\.\d+){0,2})$/);
-    if (atLeast) return compare(current, parts(atLeast[1] ?? '')) >= 0;
-    throw new Error(`bench/run.mjs cannot read the engines clause "${clause.trim()}"`);
-  });
-}
-
 const range = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines.node;
-if (!withinRange(process.versions.node, range)) {
+if (!semver.satisfies(process.versions.node, range)) {
   const ciNode = join(root, '.ci', 'node', 'node_modules', 'node', 'bin', 'node');
   if (!existsSync(ciNode)) {
     console.error(
