@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { hoverTint, keyboardRing, selectedHoverTint, selectedTint } from '../theme';
 import { ItemLines } from './ItemLines';
+import { optionProps } from './platform-props';
 
 /** One item of an open picker menu, as its list renders it. */
 export interface DropdownOptionProps {
@@ -37,10 +38,6 @@ export const DropdownOption = memo(function DropdownOption({
   index,
   onSelectIndex,
 }: DropdownOptionProps) {
-  const webProps =
-    Platform.OS === 'web'
-      ? { tabIndex: -1 as const, 'aria-setsize': setSize, 'aria-posinset': position }
-      : {};
   return (
     <Pressable
       nativeID={id}
@@ -59,7 +56,7 @@ export const DropdownOption = memo(function DropdownOption({
           keyboardActive && styles.keyboardActive,
         ];
       }}
-      {...webProps}
+      {...optionProps(position, setSize)}
     >
       <ItemLines text={text} bold={selected} />
     </Pressable>

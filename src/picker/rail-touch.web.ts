@@ -15,3 +15,9 @@ export function claimTouches(view: HostInstance | null): () => void {
   element.addEventListener('touchstart', claim, { passive: false });
   return () => element.removeEventListener('touchstart', claim);
 }
+
+/**
+ * The rail's style for the touches it claims: the browser must not take a drag on the rail as
+ * its own pan or scroll, so the rail follows the finger from the first pixel.
+ */
+export const railTouchStyle: object | undefined = { touchAction: 'none' };
