@@ -66,6 +66,30 @@ describe('the open menu', () => {
       { top: 8, left: 10, width: 320, height: 192 },
     ],
     [
+      'room below for exactly the items the window shows: below, though above has as much',
+      { x: 10, y: 404, width: 300, height: 48 },
+      { width: 390, height: 844 },
+      109,
+      ELEMENT,
+      { top: 452, left: 10, width: 320, height: 384 },
+    ],
+    [
+      'three items of room on either side of a low window: the tie goes below',
+      { x: 10, y: 167, width: 300, height: 48 },
+      { width: 390, height: 390 },
+      109,
+      ELEMENT,
+      { top: 215, left: 10, width: 320, height: 144 },
+    ],
+    [
+      'the margin above the face taken off its room: three items above, clear of the face',
+      { x: 10, y: 199, width: 300, height: 48 },
+      { width: 390, height: 390 },
+      109,
+      ELEMENT,
+      { top: 55, left: 10, width: 320, height: 144 },
+    ],
+    [
       'a short list: only as high as its items',
       { x: 10, y: 20, width: 400, height: 48 },
       { width: 1280, height: 800 },
@@ -219,6 +243,27 @@ describe('dragging the fast-scroll thumb', () => {
         [30, 16],
       ],
       231,
+    ],
+    [
+      'a medium move after a slow one keeps the distance the slow one left',
+      [
+        [1, 400],
+        [5, 100],
+      ],
+      205 + halfACompound,
+    ],
+    [
+      'four pixels in 0.1 s, the most a slow drag moves, go two compounds',
+      [[4, 100]],
+      200 + 4 * halfACompound,
+    ],
+    [
+      'a move 0.3 s old no longer counts towards the slow limit',
+      [
+        [3, 100],
+        [2, 300],
+      ],
+      200 + 5 * halfACompound,
     ],
   ])('%s', (_case, steps, expected) => {
     expect(moves(...steps).thumbY).toBeCloseTo(expected, 6);
