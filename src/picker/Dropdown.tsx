@@ -37,10 +37,12 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
     listRef,
     railRef,
     isOpen,
+    layerShown,
     unmeasured,
     openOffset,
     maxOffset,
     onPressFace,
+    onBackdropRelease,
     onFaceKeyDown,
     onFaceLayout,
     onMenuKeyDown,
@@ -80,7 +82,7 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
       />
       <Modal
         transparent
-        visible={isOpen}
+        visible={layerShown}
         onRequestClose={close}
         onDismiss={onMenuGone}
         animationType="none"
@@ -88,10 +90,11 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
       >
         <View style={styles.backdrop} {...keyProps(onMenuKeyDown, onMenuKeyUp)}>
           <View
+            testID="menu-backdrop"
             aria-hidden
             style={styles.backdrop}
             onStartShouldSetResponder={() => true}
-            onResponderRelease={close}
+            onResponderRelease={onBackdropRelease}
           />
           {place && (
             <View

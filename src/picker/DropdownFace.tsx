@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View, type PressableInstance } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PressableInstance,
+} from 'react-native';
 
 import { amber, iconGrey } from '../theme';
 import { MaterialIcon } from '../icons/icons';
@@ -15,7 +21,7 @@ export interface DropdownFaceProps {
   /** The current item's text, or '' for an empty face. */
   text: string;
   expanded: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   /** Keys pressed on the face (web only). */
   onKeyDown: (event: KeyEvent) => void;
   onLayout: () => void;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { hoverTint, keyboardRing, selectedHoverTint, selectedTint } from '../theme';
 import { ItemLines } from './ItemLines';
 import { optionProps } from './platform-props';
+import { tapOf, type Tap } from './tap-guard';
 
 /** One item of an open picker menu, as its list renders it. */
 export interface DropdownOptionProps {
@@ -19,7 +20,8 @@ export interface DropdownOptionProps {
   keyboardActive: boolean;
   /** Its place in the list, from 0, which it hands to `onSelectIndex` when pressed. */
   index: number;
-  onSelectIndex: (index: number) => void;
+  /** Called with the item's place and the tap that pressed it, if a pointer did. */
+  onSelectIndex: (index: number, tap: Tap | undefined) => void;
 }
 
 /**
@@ -45,7 +47,7 @@ export const DropdownOption = memo(function DropdownOption({
       // Only the selected item says so: screen readers read "not selected" out for every other.
       aria-selected={selected || undefined}
       accessibilityLabel={text.replace(/\n/g, ', ')}
-      onPress={() => onSelectIndex(index)}
+      onPress={(event) => onSelectIndex(index, tapOf(event))}
       style={(state) => {
         const lit = (state as { hovered?: boolean }).hovered || state.pressed;
         return [

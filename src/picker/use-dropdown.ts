@@ -3,12 +3,14 @@ import {
   BackHandler,
   useWindowDimensions,
   type FlatList,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PressableInstance,
   type ViewInstance,
 } from 'react-native';
 
+import { guardTapsAfterPick, layerTakesTapsAfterPick } from './after-pick';
 import type { FastScrollRailHandle } from './FastScrollRail';
 import { nextTabStop, placeNow } from './face-place';
 import { LINE_HEIGHT } from './ItemLines';
@@ -27,6 +29,7 @@ import {
   typeAheadIndex,
   type TypedPrefix,
 } from './type-ahead';
+import { DOUBLE_TAP_TIME, isSecondTap, tapOf, type Tap } from './tap-guard';
 import type { DropdownProps, KeyEvent } from './types';
 
 const ITEM_PADDING = 12;
@@ -85,6 +88,11 @@ export function useDropdown<Item>({
   // Where Tab sends the focus once the menu it closed has gone.
   const tabTarget = useRef<{ focus(): void } | undefined>(undefined);
   const [openOffset, setOpenOffset] = useState(0);
+  // The tap that opened the menu, whose double must not close it again.
+  const openedBy = useRef<Tap | undefined>(undefined);
+  // Whether the emptied layer stays up after a pick, and what ends that guard.
+  const [layerHeld, setLayerHeld] = useState(false);
+  const endGuard = useRef<(() => void) | undefined>(undefined);
 
   const isOpen = face !== undefined;
   const itemHeight = Math.max(MIN_ITEM_HEIGHT, itemLines * LINE_HEIGHT + 2 * ITEM_PADDING);
@@ -144,17 +152,32 @@ export function useDropdown<Item>({
     faceRef.current?.focus?.();
   };
 
+  // A pick by a tap keeps a second tap soon after it from what lies under the item.
+  const guardAfterPick = useCallback((pick: Tap) => {
+    endGuard.current?.();
+    const release = guardTapsAfterPick(pick);
+    setLayerHeld(layerTakesTapsAfterPick);
+    const timer = setTimeout(() => endGuard.current?.(), DOUBLE_TAP_TIME);
+    endGuard.current = () => {
+      clearTimeout(timer);
+      release();
+      setLayerHeld(false);
+      endGuard.current = undefined;
+    };
+  }, []);
+
   // One handler for Enter and every option, the same from one render to the next, so that a key
-  // press redraws only the options whose look it changes.
+  // press redraws only the options whose look it changes. `tap` is the tap that picked, if any.
   const selectIndex = useCallback(
-    (index: number) => {
+    (index: number, tap?: Tap) => {
       const item = items[index];
       if (item === undefined) return;
+      if (tap) guardAfterPick(tap);
       setFace(undefined);
       onSelect(item);
       faceRef.current?.focus?.();
     },
-    [items, onSelect],
+    [items, onSelect, guardAfterPick],
   );
 
   const scrollTo = (offset: number) => {
@@ -226,9 +249,15 @@ export function useDropdown<Item>({
     typed.current = extendPrefix(undefined, action.type, now);
   };
 
-  const onPressFace = () => {
+  const onPressFace = (event: GestureResponderEvent) => {
+    openedBy.current = tapOf(event);
     open(openingByKey.current, Math.max(0, selectedIndex));
     openingByKey.current = false;
+  };
+
+  // A tap beside the open menu closes it, unless it is the second of the tap that opened it.
+  const onBackdropRelease = (event: GestureResponderEvent) => {
+    if (isOpen && !isSecondTap(openedBy.current, tapOf(event))) close();
   };
 
   const onFaceLayout = () => {
@@ -253,6 +282,7 @@ export function useDropdown<Item>({
     return item === undefined ? '' : firstLine(itemText(item));
   };
 
+  useEffect(() => () => endGuard.current?.(), []);
   // Keyboard users land in the list as soon as it opens.
   useEffect(() => {
     if (isOpen) listboxRef.current?.focus?.();
@@ -288,6 +318,8 @@ export function useDropdown<Item>({
     listRef,
     railRef,
     isOpen,
+    /** Whether the menu's layer is up: while the menu is open, and a moment after a pick. */
+    layerShown: isOpen || layerHeld,
     /** Whether the open menu is still waiting for its face's measurement, and so unseen. */
     unmeasured: face !== undefined && !face.measured,
     place,
@@ -299,6 +331,7 @@ export function useDropdown<Item>({
     activeIndex,
     keyboardMoved,
     onPressFace,
+    onBackdropRelease,
     onFaceKeyDown,
     onFaceLayout,
     onMenuKeyDown,
