@@ -10,7 +10,6 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { guardTapsAfterPick, layerTakesTapsAfterPick } from './after-pick';
 import type { FastScrollRailHandle } from './FastScrollRail';
 import { nextTabStop, placeNow } from './face-place';
 import { LINE_HEIGHT } from './ItemLines';
@@ -21,7 +20,7 @@ import {
   offsetShowingItem,
   type FaceBox,
 } from './menu-geometry';
-import { faceKeyAction, menuKeyAction } from './picker-keys';
+import { faceKeyAction, menuKeyAction, pressedAt } from './picker-keys';
 import {
   answeredAt,
   continuesBurst,
@@ -29,8 +28,9 @@ import {
   typeAheadIndex,
   type TypedPrefix,
 } from './type-ahead';
-import { DOUBLE_TAP_TIME, isSecondTap, tapOf, type Tap } from './tap-guard';
+import { isSecondTap, tapOf, type Tap } from './tap-guard';
 import type { DropdownProps, KeyEvent } from './types';
+import { usePickGuard } from './use-pick-guard';
 
 const ITEM_PADDING = 12;
 /** The least height of an item, a finger's target: one-line items are padded up to it. */
@@ -42,19 +42,8 @@ interface OpenFace {
   measured: boolean;
 }
 
-/**
- * When `event`'s key was pressed, on the clock of `performance.now()`: its own stamp when it has
- * one, which holds even if the key waited while the list was busy; otherwise now. (A stamp
- * later than now is on another clock, such as the epoch's, and is not used.)
- */
-function pressedAt(event: KeyEvent): number {
-  const now = performance.now();
-  const stamp = event.timeStamp;
-  return typeof stamp === 'number' && stamp > 0 && stamp <= now ? stamp : now;
-}
-
 /** The first line of an item's text: a compound's name, an element's symbol. */
-export function firstLine(text: string): string {
+function firstLine(text: string): string {
   return text.split('\n', 1)[0] ?? '';
 }
 
@@ -90,9 +79,7 @@ export function useDropdown<Item>({
   const [openOffset, setOpenOffset] = useState(0);
   // The tap that opened the menu, whose double must not close it again.
   const openedBy = useRef<Tap | undefined>(undefined);
-  // Whether the emptied layer stays up after a pick, and what ends that guard.
-  const [layerHeld, setLayerHeld] = useState(false);
-  const endGuard = useRef<(() => void) | undefined>(undefined);
+  const { layerHeld, guardAfterPick } = usePickGuard();
 
   const isOpen = face !== undefined;
   const itemHeight = Math.max(MIN_ITEM_HEIGHT, itemLines * LINE_HEIGHT + 2 * ITEM_PADDING);
@@ -151,20 +138,6 @@ export function useDropdown<Item>({
     setFace(undefined);
     faceRef.current?.focus?.();
   };
-
-  // A pick by a tap keeps a second tap soon after it from what lies under the item.
-  const guardAfterPick = useCallback((pick: Tap) => {
-    endGuard.current?.();
-    const release = guardTapsAfterPick(pick);
-    setLayerHeld(layerTakesTapsAfterPick);
-    const timer = setTimeout(() => endGuard.current?.(), DOUBLE_TAP_TIME);
-    endGuard.current = () => {
-      clearTimeout(timer);
-      release();
-      setLayerHeld(false);
-      endGuard.current = undefined;
-    };
-  }, []);
 
   // One handler for Enter and every option, the same from one render to the next, so that a key
   // press redraws only the options whose look it changes. `tap` is the tap that picked, if any.
@@ -282,7 +255,6 @@ export function useDropdown<Item>({
     return item === undefined ? '' : firstLine(itemText(item));
   };
 
-  useEffect(() => () => endGuard.current?.(), []);
   // Keyboard users land in the list as soon as it opens.
   useEffect(() => {
     if (isOpen) listboxRef.current?.focus?.();
