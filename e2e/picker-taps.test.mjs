@@ -33,6 +33,14 @@ const box = async (locator) => {
   return found;
 };
 const middleOf = ({ x, y, width, height }) => ({ x: x + width / 2, y: y + height / 2 });
+/** Two fingertip taps on one spot, 120 ms apart, and the time after them for what they do. */
+async function doubleTap({ x, y }) {
+  const touch = await finger(page, FINGER_RADIUS);
+  await touch.tap(x, y);
+  await page.waitForTimeout(120);
+  await touch.tap(x, y);
+  await page.waitForTimeout(400);
+}
 
 test.describe('a fingertip on the left edge of the fast-scroll rail', () => {
   for (const inset of [1, 2, 4, 8]) {
@@ -75,12 +83,7 @@ test.describe('a double tap on an item of the open list', () => {
       await listbox.waitFor();
       const option = listbox.getByRole('option').nth(index);
       assert.equal(await option.getAttribute('aria-label'), name);
-      const { x, y } = middleOf(await box(option));
-      const touch = await finger(page, FINGER_RADIUS);
-      await touch.tap(x, y);
-      await page.waitForTimeout(120);
-      await touch.tap(x, y);
-      await page.waitForTimeout(400);
+      await doubleTap(middleOf(await box(option)));
       assert.equal(await face.getAttribute('aria-label'), `${picker}: ${name}`);
       assert.equal(await formulaField().inputValue(), formula);
       assert.equal(await openLists(), 0, 'no list open');
@@ -95,13 +98,9 @@ test.describe('a double tap on a closed picker', () => {
     test(`leaves its list open, taps 120 ms apart, and a later tap beside it closes it (${picker})`, async () => {
       const { face, listbox } = pickerParts(page, picker);
       const { x, y } = middleOf(await box(face));
-      const touch = await finger(page, FINGER_RADIUS);
-      await touch.tap(x, y);
-      await page.waitForTimeout(120);
-      await touch.tap(x, y);
-      await page.waitForTimeout(400);
+      await doubleTap({ x, y });
       assert.equal(await openLists(), 1, 'the list is open');
-      await touch.tap(x, y);
+      await (await finger(page, FINGER_RADIUS)).tap(x, y);
       await listbox.waitFor({ state: 'detached' });
       assert.equal(await face.getAttribute('aria-label'), picker, 'nothing picked');
     });

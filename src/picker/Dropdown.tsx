@@ -24,40 +24,13 @@ export type { DropdownProps } from './types';
  */
 export function Dropdown<Item>(props: DropdownProps<Item>) {
   const { label, items, value, itemText } = props;
-  const {
-    place,
-    itemHeight,
-    viewHeight,
-    selectedIndex,
-    activeIndex,
-    keyboardMoved,
-    idPrefix,
-    faceRef,
-    listboxRef,
-    listRef,
-    railRef,
-    isOpen,
-    layerShown,
-    unmeasured,
-    openOffset,
-    maxOffset,
-    onPressFace,
-    onBackdropRelease,
-    onFaceKeyDown,
-    onFaceLayout,
-    onMenuKeyDown,
-    onMenuKeyUp,
-    onMenuGone,
-    onListScroll,
-    close,
-    selectIndex,
-    scrollTo,
-    railLabelAt,
-  } = useDropdown(props);
+  const [picker, { face: faceRef, listbox: listboxRef, list: listRef, rail: railRef }] =
+    useDropdown(props);
+  const { place, itemHeight, viewHeight, selectedIndex, activeIndex, keyboardMoved } = picker;
 
   const renderItem = ({ item, index }: ListRenderItemInfo<Item>) => (
     <DropdownOption
-      id={`${idPrefix}-option-${index}`}
+      id={`${picker.idPrefix}-option-${index}`}
       text={itemText(item)}
       height={itemHeight}
       position={index + 1}
@@ -65,7 +38,7 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
       selected={index === selectedIndex}
       keyboardActive={keyboardMoved && index === activeIndex}
       index={index}
-      onSelectIndex={selectIndex}
+      onSelectIndex={picker.selectIndex}
     />
   );
 
@@ -75,36 +48,36 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
         ref={faceRef}
         label={label}
         text={value === undefined ? '' : itemText(value)}
-        expanded={isOpen}
-        onPress={onPressFace}
-        onKeyDown={onFaceKeyDown}
-        onLayout={onFaceLayout}
+        expanded={picker.isOpen}
+        onPress={picker.onPressFace}
+        onKeyDown={picker.onFaceKeyDown}
+        onLayout={picker.onFaceLayout}
       />
       <Modal
         transparent
-        visible={layerShown}
-        onRequestClose={close}
-        onDismiss={onMenuGone}
+        visible={picker.layerShown}
+        onRequestClose={picker.close}
+        onDismiss={picker.onMenuGone}
         animationType="none"
         aria-label={label}
       >
-        <View style={styles.backdrop} {...keyProps(onMenuKeyDown, onMenuKeyUp)}>
+        <View style={styles.backdrop} {...keyProps(picker.onMenuKeyDown, picker.onMenuKeyUp)}>
           <View
             testID="menu-backdrop"
             aria-hidden
             style={styles.backdrop}
             onStartShouldSetResponder={() => true}
-            onResponderRelease={onBackdropRelease}
+            onResponderRelease={picker.onBackdropRelease}
           />
           {place && (
             <View
               ref={listboxRef}
               accessibilityRole="list"
               accessibilityLabel={label}
-              onAccessibilityEscape={close}
-              style={[styles.menu, place, unmeasured && styles.unmeasured]}
+              onAccessibilityEscape={picker.close}
+              style={[styles.menu, place, picker.unmeasured && styles.unmeasured]}
               onLayout={() => listboxRef.current?.focus?.()}
-              {...listboxProps(`${idPrefix}-option-${activeIndex}`)}
+              {...listboxProps(`${picker.idPrefix}-option-${activeIndex}`)}
             >
               <FlatList
                 ref={listRef}
@@ -118,24 +91,24 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
                   offset: itemHeight * index,
                   index,
                 })}
-                initialScrollIndex={Math.round(openOffset / itemHeight)}
+                initialScrollIndex={Math.round(picker.openOffset / itemHeight)}
                 initialNumToRender={viewHeight / itemHeight + 2}
                 maxToRenderPerBatch={(viewHeight / itemHeight) * 2}
                 windowSize={5}
-                onScroll={onListScroll}
+                onScroll={picker.onListScroll}
                 scrollEventThrottle={16}
                 showsVerticalScrollIndicator={false}
               />
-              {maxOffset > 0 && (
+              {picker.maxOffset > 0 && (
                 <FastScrollRail
                   ref={railRef}
                   length={viewHeight}
                   itemHeight={itemHeight}
-                  maxOffset={maxOffset}
-                  initialOffset={openOffset}
+                  maxOffset={picker.maxOffset}
+                  initialOffset={picker.openOffset}
                   labelWidth={place.width - RAIL_WIDTH - 2 * MENU_MARGIN}
-                  labelAt={railLabelAt}
-                  onScrollTo={scrollTo}
+                  labelAt={picker.railLabelAt}
+                  onScrollTo={picker.scrollTo}
                 />
               )}
             </View>

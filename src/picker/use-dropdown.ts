@@ -50,7 +50,8 @@ function firstLine(text: string): string {
 /**
  * What a drop-down picker does: whether its menu is open and where, the active item, the keys
  * and type-ahead, the scroll offset that its list and rail share, and the handlers that open,
- * close and select. The picker's component lays out what this returns.
+ * close and select; and the handles of its views. The picker's component lays out what this
+ * returns.
  */
 export function useDropdown<Item>({
   items,
@@ -283,12 +284,8 @@ export function useDropdown<Item>({
     if (offset !== scrollOffset.current) scrollTo(offset);
   }, [isOpen, viewHeight, itemHeight]);
 
-  return {
+  const picker = {
     idPrefix,
-    faceRef,
-    listboxRef,
-    listRef,
-    railRef,
     isOpen,
     /** Whether the menu's layer is up: while the menu is open, and a moment after a pick. */
     layerShown: isOpen || layerHeld,
@@ -315,4 +312,7 @@ export function useDropdown<Item>({
     scrollTo,
     railLabelAt,
   };
+  // The views' handles apart, as the layout hands them on without reading them.
+  const refs = { face: faceRef, listbox: listboxRef, list: listRef, rail: railRef };
+  return [picker, refs] as const;
 }
