@@ -66,12 +66,12 @@ describe('the open menu', () => {
       { top: 8, left: 10, width: 300, height: 192 },
     ],
     [
-      'room below for exactly the items the window shows: below, though above has as much',
-      { x: 10, y: 404, width: 300, height: 48 },
-      { width: 390, height: 844 },
+      'room below for exactly the items the window shows: below, though above has more',
+      { x: 10, y: 560, width: 300, height: 48 },
+      { width: 390, height: 1000 },
       109,
       ELEMENT,
-      { top: 452, left: 10, width: 300, height: 384 },
+      { top: 608, left: 10, width: 300, height: 384 },
     ],
     [
       'three items of room on either side of a low window: the tie goes below',
@@ -120,6 +120,14 @@ describe('the open menu', () => {
       3,
       ELEMENT,
       { top: 68, left: 10, width: 400, height: 144 },
+    ],
+    [
+      'a window barely higher than the face: one item below it, moved up into the window',
+      { x: 10, y: 4, width: 300, height: 48 },
+      { width: 390, height: 60 },
+      109,
+      ELEMENT,
+      { top: 8, left: 10, width: 300, height: 48 },
     ],
     [
       'a window lower than one item: one item at the top margin',
@@ -190,6 +198,10 @@ describe('the fast-scroll thumb', () => {
 
   it('stays at the top of a list that does not scroll', () => {
     expect(thumbTopForOffset(100, 0, TRACK, THUMB)).toBe(0);
+  });
+
+  it('scrolls nowhere for a finger on a track no longer than its thumb', () => {
+    expect(offsetForFinger(30, MAX, THUMB, THUMB)).toBe(0);
   });
 
   it.each([

@@ -52,7 +52,9 @@ export function menuPlace(
   const faceBottom = face.y + face.height;
   const roomBelow = Math.floor((window.height - MENU_MARGIN - faceBottom) / itemHeight);
   const roomAbove = Math.floor((face.y - MENU_MARGIN) / itemHeight);
-  const below = roomBelow >= wanted || (roomAbove < wanted && roomBelow >= roomAbove);
+  // Below when it has the room; else on the roomier side, below on a tie. (Above has the room
+  // whenever below has less than it: the side with more is then above.)
+  const below = roomBelow >= wanted || roomBelow >= roomAbove;
   const count = Math.max(1, Math.min(wanted, below ? roomBelow : roomAbove));
   const height = count * itemHeight;
   const top = below ? faceBottom : face.y - height;
