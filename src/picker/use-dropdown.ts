@@ -141,11 +141,12 @@ export function useDropdown<Item>({
   };
 
   // One handler for Enter and every option, the same from one render to the next, so that a key
-  // press redraws only the options whose look it changes. `tap` is the tap that picked, if any.
+  // press redraws only the options whose look it changes. `tap` is the tap that picked, if any:
+  // the second of the tap that opened the menu picks nothing, where the menu covers its face.
   const selectIndex = useCallback(
     (index: number, tap?: Tap) => {
       const item = items[index];
-      if (item === undefined) return;
+      if (item === undefined || isSecondTap(openedBy.current, tap)) return;
       if (tap) guardAfterPick(tap);
       setFace(undefined);
       onSelect(item);
