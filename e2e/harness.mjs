@@ -184,12 +184,28 @@ export async function finger(page, radius) {
     down: async (x, y) => (await send('touchStart', [{ x, y, ...size }]), drawn()),
     move: async (x, y) => (await send('touchMove', [{ x, y, ...size }]), drawn()),
     up: async () => (await send('touchEnd', []), drawn()),
-    /** A quick tap: down and up at once, then the frame that follows. */
-    tap: async (x, y) => (
-      await send('touchStart', [{ x, y, ...size }]),
-      await send('touchEnd', []),
-      drawn()
-    ),
+    /**
+     * A quick tap, then the frame that follows. `at` (ms since the epoch) stamps its touches as
+     * a phone's screen stamps them when the finger comes down, however late the page gets them;
+     * the finger lifts 30 ms later.
+     * @param {number} x
+     * @param {number} y
+     * @param {number} [at]
+     */
+    tap: async (x, y, at) => {
+      const stamp = (ms) => (at === undefined ? {} : { timestamp: (at + ms) / 1000 });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y, ...size }],
+        ...stamp(0),
+      });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        ...stamp(30),
+      });
+      await drawn();
+    },
   };
 }
 

@@ -33,12 +33,16 @@ const box = async (locator) => {
   return found;
 };
 const middleOf = ({ x, y, width, height }) => ({ x: x + width / 2, y: y + height / 2 });
-/** Two fingertip taps on one spot, 120 ms apart, and the time after them for what they do. */
+/**
+ * Two fingertip taps on one spot, stamped 120 ms apart (so they are, to the page, however busy
+ * the machine is), and the time after them for what they do.
+ */
 async function doubleTap({ x, y }) {
   const touch = await finger(page, FINGER_RADIUS);
-  await touch.tap(x, y);
+  const at = Date.now();
+  await touch.tap(x, y, at);
   await page.waitForTimeout(120);
-  await touch.tap(x, y);
+  await touch.tap(x, y, at + 120);
   await page.waitForTimeout(400);
 }
 
@@ -96,12 +100,13 @@ test.describe('a double tap on an item of the open list', () => {
 test.describe('a double tap on a closed picker', () => {
   for (const picker of [COMPOUNDS, ELEMENTS]) {
     test(`leaves its list open, taps 120 ms apart, and a later tap beside it closes it (${picker})`, async () => {
-      const { face, listbox } = pickerParts(page, picker);
+      const { face } = pickerParts(page, picker);
       const { x, y } = middleOf(await box(face));
       await doubleTap({ x, y });
       assert.equal(await openLists(), 1, 'the list is open');
       await (await finger(page, FINGER_RADIUS)).tap(x, y);
-      await listbox.waitFor({ state: 'detached' });
+      await page.waitForTimeout(400);
+      assert.equal(await openLists(), 0, 'closed, and not opened again by the click of that tap');
       assert.equal(await face.getAttribute('aria-label'), picker, 'nothing picked');
     });
   }

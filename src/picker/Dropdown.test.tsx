@@ -130,6 +130,10 @@ describe('a double tap on a phone', () => {
     await fireEvent(backdrop()!, 'responderRelease', tapAt(104, 96));
     expect(screen.queryAllByRole('option')).toEqual([]);
     expect(onSelect).not.toHaveBeenCalled();
+    // The emptied layer takes a second tap, as after a pick.
+    expect(backdrop()).not.toBeNull();
+    await doubleTapTimePassed();
+    expect(backdrop()).toBeNull();
   });
 
   it('picks nothing with the second tap where the list it opened covers the face', async () => {

@@ -10,23 +10,32 @@ export interface Tap {
   at: number;
 }
 
-/** Whether `tap` is the second of a double tap that `first` began: soon after it, and near. */
+/**
+ * Whether `tap` is the second of a double tap that `first` began: near it, and soon after it. A
+ * busy page may handle the first tap only after the second has come, so that the second can
+ * bear the earlier stamp: it counts all the same.
+ */
 export function isSecondTap(first: Tap | undefined, tap: Tap | undefined): boolean {
   if (first === undefined || tap === undefined) return false;
-  const after = tap.at - first.at;
   return (
-    after >= 0 &&
-    after <= DOUBLE_TAP_TIME &&
+    Math.abs(tap.at - first.at) <= DOUBLE_TAP_TIME &&
     Math.hypot(tap.x - first.x, tap.y - first.y) <= DOUBLE_TAP_DISTANCE
   );
 }
 
 /**
- * The tap that made a press or touch event, now: where it was on the page. Undefined for a press
- * that no pointer made (a key, a screen reader), which has no place.
+ * The tap that made a press or touch event: where it was on the page, and when, by the event's
+ * own stamp (a touch's `timestamp`, a browser event's `timeStamp`), which a busy page does not
+ * delay; by the time it is handled where it has none. Undefined for a press that no pointer made
+ * (a key, a screen reader), which has no place.
  */
 export function tapOf(event: { nativeEvent: object }): Tap | undefined {
-  const { pageX, pageY } = event.nativeEvent as { pageX?: unknown; pageY?: unknown };
+  const { pageX, pageY, timestamp, timeStamp } = event.nativeEvent as Record<string, unknown>;
   if (typeof pageX !== 'number' || typeof pageY !== 'number') return undefined;
-  return { x: pageX, y: pageY, at: performance.now() };
+  const stamp = typeof timestamp === 'number' ? timestamp : timeStamp;
+  return {
+    x: pageX,
+    y: pageY,
+    at: typeof stamp === 'number' && stamp > 0 ? stamp : performance.now(),
+  };
 }

@@ -30,7 +30,7 @@ import {
 } from './type-ahead';
 import { isSecondTap, tapOf, type Tap } from './tap-guard';
 import type { DropdownProps, KeyEvent } from './types';
-import { usePickGuard } from './use-pick-guard';
+import { useCloseGuard } from './use-close-guard';
 
 const ITEM_PADDING = 12;
 /** The least height of an item, a finger's target: one-line items are padded up to it. */
@@ -80,7 +80,7 @@ export function useDropdown<Item>({
   const [openOffset, setOpenOffset] = useState(0);
   // The tap that opened the menu, whose double must not close it again.
   const openedBy = useRef<Tap | undefined>(undefined);
-  const { layerHeld, guardAfterPick } = usePickGuard();
+  const { layerHeld, guardAfterClose } = useCloseGuard();
 
   const isOpen = face !== undefined;
   const itemHeight = Math.max(MIN_ITEM_HEIGHT, itemLines * LINE_HEIGHT + 2 * ITEM_PADDING);
@@ -147,12 +147,12 @@ export function useDropdown<Item>({
     (index: number, tap?: Tap) => {
       const item = items[index];
       if (item === undefined || isSecondTap(openedBy.current, tap)) return;
-      if (tap) guardAfterPick(tap);
+      if (tap) guardAfterClose(tap);
       setFace(undefined);
       onSelect(item);
       faceRef.current?.focus?.();
     },
-    [items, onSelect, guardAfterPick],
+    [items, onSelect, guardAfterClose],
   );
 
   const scrollTo = (offset: number) => {
@@ -230,9 +230,13 @@ export function useDropdown<Item>({
     openingByKey.current = false;
   };
 
-  // A tap beside the open menu closes it, unless it is the second of the tap that opened it.
+  // A tap beside the open menu closes it, unless it is the second of the tap that opened it; and
+  // then what lies under it does not get the tap, nor a second one.
   const onBackdropRelease = (event: GestureResponderEvent) => {
-    if (isOpen && !isSecondTap(openedBy.current, tapOf(event))) close();
+    const tap = tapOf(event);
+    if (!isOpen || isSecondTap(openedBy.current, tap)) return;
+    if (tap) guardAfterClose(tap);
+    close();
   };
 
   const onFaceLayout = () => {
@@ -288,7 +292,7 @@ export function useDropdown<Item>({
   const picker = {
     idPrefix,
     isOpen,
-    /** Whether the menu's layer is up: while the menu is open, and a moment after a pick. */
+    /** Whether the menu's layer is up: while the menu is open, and a moment after a tap closed it. */
     layerShown: isOpen || layerHeld,
     /** Whether the open menu is still waiting for its face's measurement, and so unseen. */
     unmeasured: face !== undefined && !face.measured,
