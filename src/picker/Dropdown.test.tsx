@@ -136,15 +136,6 @@ describe('a double tap on a phone', () => {
     expect(backdrop()).toBeNull();
   });
 
-  it('picks nothing with the second tap where the list it opened covers the face', async () => {
-    const onSelect = jest.fn();
-    await renderPicker(onSelect);
-    await fireEvent.press(screen.getByRole('button', { name: 'Items' }), tapAt(100, 100));
-    await fireEvent.press(screen.getByRole('option', { name: 'Item 0001' }), tapAt(101, 102));
-    expect(onSelect).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
-  });
-
   it('lands its second tap on the emptied layer after a pick, which then goes', async () => {
     const onSelect = jest.fn();
     await renderPicker(onSelect);

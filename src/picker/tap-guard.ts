@@ -11,9 +11,9 @@ export interface Tap {
 }
 
 /**
- * Whether `tap` is the second of a double tap that `first` began: near it, and soon after it. A
- * busy page may handle the first tap only after the second has come, so that the second can
- * bear the earlier stamp: it counts all the same.
+ * Whether `tap` is the second of a double tap that `first` began: near it, and within a double
+ * tap's time of it either way. A first tap without a stamp of its own is timed when it was
+ * handled, which on a busy page can come after a second tap that waited meanwhile.
  */
 export function isSecondTap(first: Tap | undefined, tap: Tap | undefined): boolean {
   if (first === undefined || tap === undefined) return false;

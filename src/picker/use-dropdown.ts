@@ -141,12 +141,11 @@ export function useDropdown<Item>({
   };
 
   // One handler for Enter and every option, the same from one render to the next, so that a key
-  // press redraws only the options whose look it changes. `tap` is the tap that picked, if any:
-  // the second of the tap that opened the menu picks nothing, where the menu covers its face.
+  // press redraws only the options whose look it changes. `tap` is the tap that picked, if any.
   const selectIndex = useCallback(
     (index: number, tap?: Tap) => {
       const item = items[index];
-      if (item === undefined || isSecondTap(openedBy.current, tap)) return;
+      if (item === undefined) return;
       if (tap) guardAfterClose(tap);
       setFace(undefined);
       onSelect(item);
