@@ -164,11 +164,15 @@ export async function seriousAxeViolations(page, exclude = []) {
 
 /**
  * A finger on the page's touch screen, through the browser's own touch input: `down`, `move` and
- * `up` make one gesture; each waits until the page has drawn the frame that follows.
+ * `up` make one gesture; each waits until the page has drawn the frame that follows. With a
+ * `radius` (in px) the finger touches a round area rather than a point, which the browser may
+ * hand to a control beside the point, as it does a real finger's touch.
  * @param {Page} page
+ * @param {number} [radius]
  */
-export async function finger(page) {
+export async function finger(page, radius) {
   const cdp = await page.context().newCDPSession(page);
+  const size = radius === undefined ? {} : { radiusX: radius, radiusY: radius };
   /**
    * @param {'touchStart' | 'touchMove' | 'touchEnd'} type
    * @param {{ x: number, y: number }[]} touchPoints
@@ -177,9 +181,31 @@ export async function finger(page) {
   const drawn = () =>
     page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
   return {
-    down: async (x, y) => (await send('touchStart', [{ x, y }]), drawn()),
-    move: async (x, y) => (await send('touchMove', [{ x, y }]), drawn()),
+    down: async (x, y) => (await send('touchStart', [{ x, y, ...size }]), drawn()),
+    move: async (x, y) => (await send('touchMove', [{ x, y, ...size }]), drawn()),
     up: async () => (await send('touchEnd', []), drawn()),
+    /**
+     * A quick tap, then the frame that follows. `at` (ms since the epoch) stamps its touches as
+     * a phone's screen stamps them when the finger comes down, however late the page gets them;
+     * the finger lifts 30 ms later.
+     * @param {number} x
+     * @param {number} y
+     * @param {number} [at]
+     */
+    tap: async (x, y, at) => {
+      const stamp = (ms) => (at === undefined ? {} : { timestamp: (at + ms) / 1000 });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y, ...size }],
+        ...stamp(0),
+      });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        ...stamp(30),
+      });
+      await drawn();
+    },
   };
 }
 

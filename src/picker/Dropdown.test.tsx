@@ -114,3 +114,40 @@ describe("Android's back button", () => {
     exitApp.mockRestore();
   });
 });
+
+describe('a double tap on a phone', () => {
+  const backdrop = () => screen.queryByTestId('menu-backdrop', { includeHiddenElements: true });
+  const tapAt = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  const doubleTapTimePassed = () => act(() => new Promise((done) => setTimeout(done, 350)));
+
+  it('leaves open the list that its first tap opened, and a later tap beside it closes it', async () => {
+    const onSelect = jest.fn();
+    await renderPicker(onSelect);
+    await fireEvent.press(screen.getByRole('button', { name: 'Items' }), tapAt(100, 100));
+    await fireEvent(backdrop()!, 'responderRelease', tapAt(104, 96));
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(0);
+    await doubleTapTimePassed();
+    await fireEvent(backdrop()!, 'responderRelease', tapAt(104, 96));
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(onSelect).not.toHaveBeenCalled();
+    // The emptied layer takes a second tap, as after a pick.
+    expect(backdrop()).not.toBeNull();
+    await doubleTapTimePassed();
+    expect(backdrop()).toBeNull();
+  });
+
+  it('lands its second tap on the emptied layer after a pick, which then goes', async () => {
+    const onSelect = jest.fn();
+    await renderPicker(onSelect);
+    await fireEvent.press(screen.getByRole('button', { name: 'Items' }));
+    await fireEvent.press(screen.getByRole('option', { name: 'Item 0002' }), tapAt(50, 300));
+    expect(onSelect).toHaveBeenCalledWith(items[2]);
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    expect(backdrop()).not.toBeNull();
+    await fireEvent(backdrop()!, 'responderRelease', tapAt(52, 301));
+    expect(screen.queryAllByRole('option')).toEqual([]);
+    await doubleTapTimePassed();
+    expect(backdrop()).toBeNull();
+    expect(onSelect).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,10 +1,17 @@
 import type { Ref } from 'react';
-import { Platform, Pressable, StyleSheet, View, type PressableInstance } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type PressableInstance,
+} from 'react-native';
 
 import { amber, iconGrey } from '../theme';
 import { MaterialIcon } from '../icons/icons';
 import { ItemLines, LINE_HEIGHT } from './ItemLines';
-import type { PickerKey } from './picker-keys';
+import { keyProps } from './platform-props';
+import type { KeyEvent } from './types';
 
 /** What a picker's face shows and does. */
 export interface DropdownFaceProps {
@@ -14,9 +21,9 @@ export interface DropdownFaceProps {
   /** The current item's text, or '' for an empty face. */
   text: string;
   expanded: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   /** Keys pressed on the face (web only). */
-  onKeyDown: (event: PickerKey & { preventDefault(): void }) => void;
+  onKeyDown: (event: KeyEvent) => void;
   onLayout: () => void;
 }
 
@@ -35,8 +42,6 @@ export function DropdownFace({
   onKeyDown,
   onLayout,
 }: DropdownFaceProps) {
-  // The browser's key events, which carry their key at the top rather than in a native event.
-  const webProps: Record<string, unknown> = Platform.OS === 'web' ? { onKeyDown } : {};
   return (
     <Pressable
       ref={ref}
@@ -47,7 +52,7 @@ export function DropdownFace({
       onPress={onPress}
       onLayout={onLayout}
       style={styles.face}
-      {...webProps}
+      {...keyProps(onKeyDown)}
     >
       <View style={styles.row}>
         <View style={styles.lines}>{text !== '' && <ItemLines text={text} wrap />}</View>

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { hoverTint, keyboardRing, selectedHoverTint, selectedTint } from '../theme';
 import { ItemLines } from './ItemLines';
+import { optionProps } from './platform-props';
+import { tapOf, type Tap } from './tap-guard';
 
 /** One item of an open picker menu, as its list renders it. */
 export interface DropdownOptionProps {
@@ -18,7 +20,8 @@ export interface DropdownOptionProps {
   keyboardActive: boolean;
   /** Its place in the list, from 0, which it hands to `onSelectIndex` when pressed. */
   index: number;
-  onSelectIndex: (index: number) => void;
+  /** Called with the item's place and the tap that pressed it, if a pointer did. */
+  onSelectIndex: (index: number, tap: Tap | undefined) => void;
 }
 
 /**
@@ -37,10 +40,6 @@ export const DropdownOption = memo(function DropdownOption({
   index,
   onSelectIndex,
 }: DropdownOptionProps) {
-  const webProps =
-    Platform.OS === 'web'
-      ? { tabIndex: -1 as const, 'aria-setsize': setSize, 'aria-posinset': position }
-      : {};
   return (
     <Pressable
       nativeID={id}
@@ -48,7 +47,7 @@ export const DropdownOption = memo(function DropdownOption({
       // Only the selected item says so: screen readers read "not selected" out for every other.
       aria-selected={selected || undefined}
       accessibilityLabel={text.replace(/\n/g, ', ')}
-      onPress={() => onSelectIndex(index)}
+      onPress={(event) => onSelectIndex(index, tapOf(event))}
       style={(state) => {
         const lit = (state as { hovered?: boolean }).hovered || state.pressed;
         return [
@@ -59,7 +58,7 @@ export const DropdownOption = memo(function DropdownOption({
           keyboardActive && styles.keyboardActive,
         ];
       }}
-      {...webProps}
+      {...optionProps(position, setSize)}
     >
       <ItemLines text={text} bold={selected} />
     </Pressable>

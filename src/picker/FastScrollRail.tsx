@@ -1,6 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -16,7 +15,7 @@ import {
   thumbTopForOffset,
   type RailDrag,
 } from './menu-geometry';
-import { claimTouches } from './rail-touch';
+import { claimTouches, railTouchStyle } from './rail-touch';
 
 /** Width of the rail beside the list, all of it the finger's target. */
 export const RAIL_WIDTH = 32;
@@ -127,7 +126,7 @@ export function FastScrollRail({
       ref={railView}
       testID="fast-scroll-rail"
       aria-hidden
-      style={[styles.rail, railTouch, { height: length }]}
+      style={[styles.rail, railTouchStyle, { height: length }]}
       {...responder}
     >
       <View pointerEvents="none" style={styles.track} />
@@ -155,10 +154,6 @@ function eventTime(event: GestureResponderEvent): number {
   const stamp = event.nativeEvent.timestamp;
   return typeof stamp === 'number' && stamp > 0 ? stamp : performance.now();
 }
-
-// The browser must not take a drag on the rail as its own pan or scroll: the rail follows the
-// finger from the first pixel.
-const railTouch = Platform.OS === 'web' ? ({ touchAction: 'none' } as object) : undefined;
 
 const styles = StyleSheet.create({
   rail: { width: RAIL_WIDTH, alignItems: 'center' },

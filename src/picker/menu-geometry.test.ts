@@ -18,12 +18,12 @@ const ELEMENT = 48;
 describe('the open menu', () => {
   it.each([
     [
-      'a phone upright: below the face, eight items high',
+      'a phone upright: below the face and lined up with it, eight items high',
       { x: 71, y: 87, width: 314, height: 48 },
       { width: 390, height: 844 },
       2177,
       COMPOUND,
-      { top: 135, left: 62, width: 320, height: 512 },
+      { top: 135, left: 71, width: 314, height: 512 },
     ],
     [
       'the phone turned: below the face, as many whole items as fit there',
@@ -31,15 +31,15 @@ describe('the open menu', () => {
       { width: 844, height: 390 },
       2177,
       COMPOUND,
-      { top: 135, left: 68, width: 768, height: 192 },
+      { top: 135, left: 71, width: 768, height: 192 },
     ],
     [
-      'a window narrowed to 320: narrowed, moved to the margin, and a whole item shorter',
+      'a window narrowed to 320: wider than the face, moved left, and a whole item shorter',
       { x: 71, y: 87, width: 244, height: 48 },
       { width: 320, height: 640 },
       2177,
       COMPOUND,
-      { top: 135, left: 8, width: 304, height: 448 },
+      { top: 135, left: 35, width: 280, height: 448 },
     ],
     [
       'a face low on the page: above it, ending at its top',
@@ -47,7 +47,7 @@ describe('the open menu', () => {
       { width: 390, height: 844 },
       109,
       ELEMENT,
-      { top: 316, left: 62, width: 320, height: 384 },
+      { top: 316, left: 71, width: 314, height: 384 },
     ],
     [
       'a face just above the middle of a low window: the roomier side below',
@@ -55,7 +55,7 @@ describe('the open menu', () => {
       { width: 390, height: 390 },
       109,
       ELEMENT,
-      { top: 198, left: 10, width: 320, height: 144 },
+      { top: 198, left: 10, width: 300, height: 144 },
     ],
     [
       'a face just below the middle of a low window: the roomier side above',
@@ -63,7 +63,55 @@ describe('the open menu', () => {
       { width: 390, height: 390 },
       109,
       ELEMENT,
-      { top: 8, left: 10, width: 320, height: 192 },
+      { top: 8, left: 10, width: 300, height: 192 },
+    ],
+    [
+      'room below for exactly the items the window shows: below, though above has more',
+      { x: 10, y: 560, width: 300, height: 48 },
+      { width: 390, height: 1000 },
+      109,
+      ELEMENT,
+      { top: 608, left: 10, width: 300, height: 384 },
+    ],
+    [
+      'three items of room on either side of a low window: the tie goes below',
+      { x: 10, y: 167, width: 300, height: 48 },
+      { width: 390, height: 390 },
+      109,
+      ELEMENT,
+      { top: 215, left: 10, width: 300, height: 144 },
+    ],
+    [
+      'the margin above the face taken off its room: three items above, clear of the face',
+      { x: 10, y: 199, width: 300, height: 48 },
+      { width: 390, height: 390 },
+      109,
+      ELEMENT,
+      { top: 55, left: 10, width: 300, height: 144 },
+    ],
+    [
+      'a narrow face with room on its right: lined up with it, and as wide as the longest formula',
+      { x: 71, y: 20, width: 200, height: 48 },
+      { width: 1280, height: 800 },
+      109,
+      ELEMENT,
+      { top: 68, left: 71, width: 280, height: 384 },
+    ],
+    [
+      'a window too narrow for that: all of it but its margins',
+      { x: 10, y: 20, width: 230, height: 48 },
+      { width: 250, height: 844 },
+      109,
+      ELEMENT,
+      { top: 68, left: 8, width: 234, height: 384 },
+    ],
+    [
+      'a face wider than the window: cut to the window',
+      { x: -20, y: 20, width: 440, height: 48 },
+      { width: 390, height: 844 },
+      109,
+      ELEMENT,
+      { top: 68, left: 0, width: 390, height: 384 },
     ],
     [
       'a short list: only as high as its items',
@@ -74,12 +122,20 @@ describe('the open menu', () => {
       { top: 68, left: 10, width: 400, height: 144 },
     ],
     [
+      'a window barely higher than the face: one item below it, moved up into the window',
+      { x: 10, y: 4, width: 300, height: 48 },
+      { width: 390, height: 60 },
+      109,
+      ELEMENT,
+      { top: 8, left: 10, width: 300, height: 48 },
+    ],
+    [
       'a window lower than one item: one item at the top margin',
       { x: 10, y: 20, width: 300, height: 48 },
       { width: 390, height: 40 },
       109,
       COMPOUND,
-      { top: 8, left: 10, width: 320, height: 64 },
+      { top: 8, left: 10, width: 300, height: 64 },
     ],
   ])('%s', (_case, face, window, itemCount, itemHeight, expected) => {
     expect(menuPlace(face, window, itemCount, itemHeight)).toEqual(expected);
@@ -142,6 +198,10 @@ describe('the fast-scroll thumb', () => {
 
   it('stays at the top of a list that does not scroll', () => {
     expect(thumbTopForOffset(100, 0, TRACK, THUMB)).toBe(0);
+  });
+
+  it('scrolls nowhere for a finger on a track no longer than its thumb', () => {
+    expect(offsetForFinger(30, MAX, THUMB, THUMB)).toBe(0);
   });
 
   it.each([
@@ -219,6 +279,27 @@ describe('dragging the fast-scroll thumb', () => {
         [30, 16],
       ],
       231,
+    ],
+    [
+      'a medium move after a slow one keeps the distance the slow one left',
+      [
+        [1, 400],
+        [5, 100],
+      ],
+      205 + halfACompound,
+    ],
+    [
+      'four pixels in 0.1 s, the most a slow drag moves, go two compounds',
+      [[4, 100]],
+      200 + 4 * halfACompound,
+    ],
+    [
+      'a move 0.3 s old no longer counts towards the slow limit',
+      [
+        [3, 100],
+        [2, 300],
+      ],
+      200 + 5 * halfACompound,
     ],
   ])('%s', (_case, steps, expected) => {
     expect(moves(...steps).thumbY).toBeCloseTo(expected, 6);

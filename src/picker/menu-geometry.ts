@@ -2,8 +2,8 @@
 export const MENU_MARGIN = 8;
 /** Most items an open menu shows at once. */
 export const MAX_VISIBLE_ITEMS = 8;
-/** Narrowest open menu, where the window is wide enough for it. */
-export const MIN_MENU_WIDTH = 320;
+/** Narrowest open menu, where the window is wide enough: the longest formula fits whole. */
+export const MIN_MENU_WIDTH = 280;
 
 /** A width and a height, in logical pixels. */
 export interface Size {
@@ -37,8 +37,10 @@ export function visibleItemCount(windowHeight: number, itemHeight: number): numb
  * The place of a menu of `itemCount` items next to its face, which stays in sight: below it, or
  * above it when there is no room below for as many items as the window shows. Where neither side
  * has that room, the menu takes the side with more, and only as many whole items as fit there
- * (at least one, moved into the window if even one does not fit). It is at least as wide as the
- * face, moved or narrowed as far as needed to stay inside the window.
+ * (at least one, moved into the window if even one does not fit). Across, it lines up with the
+ * face and is as wide, but at least `MIN_MENU_WIDTH`; it keeps the window's margins, or reaches
+ * as far as the face does where that is nearer the window's edge, and moves left only when it
+ * would pass them, narrowing only when the window is too narrow for it.
  */
 export function menuPlace(
   face: FaceBox,
@@ -50,18 +52,18 @@ export function menuPlace(
   const faceBottom = face.y + face.height;
   const roomBelow = Math.floor((window.height - MENU_MARGIN - faceBottom) / itemHeight);
   const roomAbove = Math.floor((face.y - MENU_MARGIN) / itemHeight);
-  const below = roomBelow >= wanted || (roomAbove < wanted && roomBelow >= roomAbove);
+  // Below when it has the room; else on the roomier side, below on a tie. (Above has the room
+  // whenever below has less than it: the side with more is then above.)
+  const below = roomBelow >= wanted || roomBelow >= roomAbove;
   const count = Math.max(1, Math.min(wanted, below ? roomBelow : roomAbove));
   const height = count * itemHeight;
-  const width = Math.max(
-    0,
-    Math.min(window.width - 2 * MENU_MARGIN, Math.max(face.width, MIN_MENU_WIDTH)),
-  );
-  const within = (start: number, length: number, room: number) =>
-    Math.max(MENU_MARGIN, Math.min(start, room - MENU_MARGIN - length));
+  const top = below ? faceBottom : face.y - height;
+  const roomStart = Math.max(0, Math.min(MENU_MARGIN, face.x));
+  const roomEnd = Math.min(window.width, Math.max(window.width - MENU_MARGIN, face.x + face.width));
+  const width = Math.max(0, Math.min(roomEnd - roomStart, Math.max(face.width, MIN_MENU_WIDTH)));
   return {
-    top: within(below ? faceBottom : face.y - height, height, window.height),
-    left: within(face.x, width, window.width),
+    top: Math.max(MENU_MARGIN, Math.min(top, window.height - MENU_MARGIN - height)),
+    left: Math.max(roomStart, Math.min(face.x, roomEnd - width)),
     width,
     height,
   };

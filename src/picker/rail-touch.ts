@@ -4,3 +4,6 @@ import type { HostInstance } from 'react-native';
 export function claimTouches(_view: HostInstance | null): () => void {
   return () => {};
 }
+
+/** The rail's style for the touches it claims; a phone needs none. */
+export const railTouchStyle: object | undefined = undefined;

@@ -1,0 +1,13 @@
+import type { Tap } from './tap-guard';
+
+/**
+ * Whether the menu's layer stays up, empty, for a double tap's time after a tap closed it, so
+ * that a second tap lands on it and does nothing. On a phone it does: the layer is a window of
+ * its own over the screen, and a tap that comes after it has gone lands on whatever lay below.
+ */
+export const layerStaysAfterClose = true;
+
+/** Keeps the taps that follow a closing tap from the screen below; the layer does it here. */
+export function guardTapsAfterClose(_tap: Tap): () => void {
+  return () => {};
+}
