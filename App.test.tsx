@@ -1,9 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import MyApp from './App';
 import type { TableRow } from './src/home/home-page-state';
-import { identifiers, newLaunchAdvertising, settle } from './test-support/launches';
+import {
+  fakeAds,
+  freshDeviceForEachTest,
+  identifiers,
+  newLaunchAdvertising,
+  settle,
+  storage,
+} from './test-support/launches';
 
 // A part of the page that fails to render while `mockPageFails` is set.
 let mockPageFails = false;
@@ -16,14 +22,6 @@ jest.mock('./src/home/ResultTable', () => {
     },
   };
 });
-
-const fakeAds = jest.requireMock(
-  'react-native-google-mobile-ads',
-) as typeof import('./__mocks__/react-native-google-mobile-ads');
-const storage = AsyncStorage as unknown as {
-  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
-  setItem: jest.Mock;
-};
 
 /** A launch of the app: a new process's advertising under the frame, its answers all in. */
 async function launchApp() {
@@ -41,15 +39,11 @@ async function calculate(formula: string) {
   await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));
 }
 
+freshDeviceForEachTest();
 beforeEach(() => {
   mockPageFails = false;
-  storage.__INTERNAL_MOCK_STORAGE__ = {};
   storage.setItem.mockClear();
-  fakeAds.resetFakeAds();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 it('shows a plain message and a way to start again instead of a blank page', async () => {
   mockPageFails = true;

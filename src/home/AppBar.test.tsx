@@ -4,16 +4,12 @@ import { Linking, StyleSheet } from 'react-native';
 import MyApp from '../../App';
 import testAdIdentifiers from '../ads/test-ad-identifiers.json';
 import { AppBar } from './AppBar';
-import { newLaunchAdvertising, settle } from '../../test-support/launches';
+import { fakeAds, newLaunchAdvertising, settle } from '../../test-support/launches';
 
 // The app config as a phone build has it, with the privacy policy's published address.
 jest.mock('expo-constants', () => ({
   expoConfig: { extra: { privacyPolicyUrl: 'https://policy.example/brenvale' } },
 }));
-
-const fakeAds = jest.requireMock(
-  'react-native-google-mobile-ads',
-) as typeof import('../../__mocks__/react-native-google-mobile-ads');
 
 const privacyOptions = () => screen.queryByRole('button', { name: 'Privacy options' });
 const privacyPolicy = () => screen.getByRole('link', { name: 'Privacy policy' });
