@@ -249,9 +249,9 @@ describe('doCalculation', () => {
       86.9433,
       false,
     ],
-    // A chain of more than 64 entries is weighed in full.
+    // A chain in a group, of more entries than the engine's buffers start with, is weighed in full.
     [
-      'CH3' + 'CH2'.repeat(33) + 'CH3',
+      '(CH3' + 'CH2'.repeat(33) + 'CH3)',
       [
         ['6', 'C', '12.01', '420.37'],
         ['1', 'H', '1.01', '72.57'],
