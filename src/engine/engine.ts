@@ -79,7 +79,10 @@ export class Engine {
    * summed at the place of its first occurrence, and symbols whose counts add up to 0 are left out.
    * Throws a `FormulaError` for a ")" with no open group and for counts too large to hold exactly,
    * where multiplying group by group and then summing would pass the safe range.
-   * Time and memory are linear in the length of the text.
+   * The steps and the memory are linear in the length of the text: each code unit is read once,
+   * and each symbol is found in a table by its key. The time per code unit holds while the symbols
+   * are few, as in any real formula; with millions of distinct symbols past ASCII it rises (1.5x
+   * to 2x from 1 M to 4 M code units, on Node), as their map outgrows the processor's caches.
    *
    * When `zeroSymbols` is given, the symbols left out for a sum of 0 are appended to it, in order
    * of first occurrence, so that a caller can still tell whether each of them is an element.
