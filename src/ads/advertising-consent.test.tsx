@@ -94,7 +94,7 @@ describe('consent at launch', () => {
       true,
     ],
   ])(
-    'when it %s: requests ads only as the SDK allows, and the run calculates',
+    'when it %s: requests ads only as the SDK allows, and the launch calculates',
     async (_case, arrange, forms, requests, privacyOptions) => {
       arrange();
       const { advertising, state, showMessage } = await launch();
