@@ -1,9 +1,10 @@
-import type { AdsSdk } from '../ads/ad-types';
+import { adsSdk as browserAdsSdk } from '../ads/advertising.web';
 import { LaunchAdvertising } from '../ads/launch-advertising';
 import type { PreferenceStore } from '../storage/preference-store';
 import { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
 import { MyHomePageState, type HomePageServices } from './home-page-state';
+import { calculate } from '../../test-support/launches';
 
 /** The "Invalid Formula" message exactly as it must look. */
 const invalidFormula = {
@@ -19,16 +20,9 @@ function quietServices(): HomePageServices & {
   showMessage: jest.Mock;
   dismissMessage: jest.Mock;
 } {
-  const noAd = { load: () => {}, show: () => {} };
-  const ads: AdsSdk = {
-    gatherConsent: () => {},
-    showPrivacyOptions: () => {},
-    initialize: () => {},
-    createBanner: () => noAd,
-    createInterstitial: () => noAd,
-  };
+  // The browser's ads: no consent is asked for, so no ad is ever requested.
   const advertising = new LaunchAdvertising({
-    ads,
+    ads: browserAdsSdk,
     adIdentifiers: {
       adAppId: 'app',
       bannerAdUnitId: 'banner',
@@ -53,11 +47,6 @@ function startedState() {
   state.initState();
   state.beginBuild();
   return { state, services, renderRequest };
-}
-
-function calculate(state: MyHomePageState, formula: string) {
-  state.onFormulaChanged(formula);
-  state.onCalculatePressed();
 }
 
 const rowsOf = (state: MyHomePageState) => state.resultRows.map((row) => Object.values(row));
