@@ -188,7 +188,7 @@ function problemMessage({ malformed, stillTest, missing }: ConfigProblems) {
   if (missing.length > 0) lines.push(`A release build needs these set: ${missing.join(', ')}.`);
   if (stillTest.length + missing.length > 0) {
     lines.push(
-      'Set them (see "Releasing" in the README), or leave BRENVALE_RELEASE unset for a ' +
+      'Set them (see "Releasing" in docs/phones.md), or leave BRENVALE_RELEASE unset for a ' +
         'development build.',
     );
   }

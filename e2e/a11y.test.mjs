@@ -2,18 +2,16 @@
 // screen, and the pickers tell screen readers what a virtualised list cannot show.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
-import { openApp, seriousAxeViolations } from './harness.mjs';
+import { test } from './app-page.mjs';
+import { seriousAxeViolations } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 const ELEMENTS = 'Elements of the periodic table';
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 const calculate = async (formula) => {

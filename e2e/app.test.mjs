@@ -1,18 +1,18 @@
 // The app end to end in Chromium, at a phone's size, driven as a user would.
 import assert from 'node:assert/strict';
 
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { openApp, pick, tableRows } from './harness.mjs';
+import { test } from './app-page.mjs';
+import { pick, tableRows } from './harness.mjs';
 
 const header = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 const total = (weight) => ['', '', 'Total Molecular Weight', weight];
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });

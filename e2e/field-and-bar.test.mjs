@@ -4,17 +4,15 @@
 // keyboard.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
-import { openApp, tableRows } from './harness.mjs';
+import { test } from './app-page.mjs';
+import { tableRows } from './harness.mjs';
 
 const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });

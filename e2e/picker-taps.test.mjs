@@ -3,9 +3,8 @@
 // a double tap on a closed face; and where the open list lies against its face.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
-import { finger, openApp, pickerParts, tableRows } from './harness.mjs';
+import { test } from './app-page.mjs';
+import { finger, pickerParts, tableRows } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 const ELEMENTS = 'Elements of the periodic table';
@@ -18,9 +17,8 @@ test.use({ hasTouch: true, isMobile: true });
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });

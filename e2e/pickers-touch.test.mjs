@@ -2,9 +2,8 @@
 // the list's own swipes and taps, counted gesture by gesture.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
-import { finger, openApp, pickerParts } from './harness.mjs';
+import { test } from './app-page.mjs';
+import { finger, pickerParts } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 
@@ -19,9 +18,8 @@ test.use({
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 const faceOf = (picker) => pickerParts(page, picker).face;

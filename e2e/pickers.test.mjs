@@ -2,18 +2,16 @@
 // long names at 320 px, and a menu kept inside a resized window.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
-import { openApp, pick, pickerParts } from './harness.mjs';
+import { test } from './app-page.mjs';
+import { pick, pickerParts } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 const ELEMENTS = 'Elements of the periodic table';
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 const faceOf = (picker) => pickerParts(page, picker).face;

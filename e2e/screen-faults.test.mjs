@@ -3,15 +3,13 @@
 // must show whole and centred.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
-import { openApp, tableRows } from './harness.mjs';
+import { test } from './app-page.mjs';
+import { tableRows } from './harness.mjs';
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });

@@ -3,9 +3,8 @@
 // sizes, the rail under a slow finger, a result brought into view, and what screen readers hear.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
-import { finger, openApp, pick, pickerParts, tableRows } from './harness.mjs';
+import { test } from './app-page.mjs';
+import { finger, pick, pickerParts, tableRows } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
 const ELEMENTS = 'Elements of the periodic table';
@@ -13,9 +12,8 @@ const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 // A phone's touch screen, and no mouse.

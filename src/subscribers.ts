@@ -11,7 +11,6 @@ export class Subscribers {
     return () => this.listeners.delete(listener);
   };
 
-  /** Tells every listener that something changed. */
   notify(): void {
     this.listeners.forEach((listener) => listener());
   }

@@ -1,11 +1,13 @@
 // What the unit tests of a launch share: ad identifiers of the right shape, a new process's
 // advertising on the phone's ads SDK (the fake in __mocks__) and AsyncStorage, a page over it,
-// a fresh device before each test, and a wait for every answer that is already on its way.
+// a fresh device before each test, a launch with its banner slot drawn, and a wait for every
+// answer that is already on its way.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import { createElement } from 'react';
 
 import type { AdIdentifiers } from '../src/ads/ad-types';
-import { adsSdk } from '../src/ads/advertising';
+import { adsSdk, BannerSlot } from '../src/ads/advertising';
 import { LaunchAdvertising } from '../src/ads/launch-advertising';
 import { MyHomePageState } from '../src/home/home-page-state';
 import { openPreferenceStore } from '../src/storage/async-storage-preference-store';
@@ -66,6 +68,13 @@ export async function launchPage() {
   state.beginBuild();
   await settle();
   return { advertising, state, showMessage };
+}
+
+/** One launch of the page with its banner slot drawn, and whether the slot shows a banner. */
+export async function launchWithBannerSlot() {
+  const launched = await launchPage();
+  const slot = await render(createElement(BannerSlot, { banner: launched.state.bannerAd }));
+  return { ...launched, bannerShown: () => slot.toJSON() !== null };
 }
 
 /** The interstitial that the last launch made. */

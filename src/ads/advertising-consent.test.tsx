@@ -1,13 +1,10 @@
-import { render } from '@testing-library/react-native';
-
-import { BannerSlot } from './advertising';
 import {
   fakeAds,
   freshDeviceForEachTest,
   holdNextAnswer,
   identifiers,
   latestInterstitial,
-  launchPage,
+  launchWithBannerSlot,
   settle,
   storage,
 } from '../../test-support/launches';
@@ -15,13 +12,6 @@ import {
 // The launch's consent on the phone's ads SDK, replaced by the fake in __mocks__ at the project
 // root: its consent device keeps what earlier launches of a test left, as the SDK's storage does.
 const device = fakeAds.consentDevice;
-
-/** One launch: the advertising started with a page over it, its banner slot drawn, and every answer in. */
-async function launch() {
-  const launched = await launchPage();
-  const banner = await render(<BannerSlot banner={launched.state.bannerAd} />);
-  return { ...launched, banner };
-}
 
 /** What a launch asked of the ad network: the SDK's starts, banner views and interstitial loads. */
 function adRequests() {
@@ -94,10 +84,10 @@ describe('consent at launch', () => {
       true,
     ],
   ])(
-    'when it %s: requests ads only as the SDK allows, and the run calculates',
+    'when it %s: requests ads only as the SDK allows, and the launch calculates',
     async (_case, arrange, forms, requests, privacyOptions) => {
       arrange();
-      const { advertising, state, showMessage } = await launch();
+      const { advertising, state, showMessage } = await launchWithBannerSlot();
       expect(device.formsShown).toEqual(forms);
       expect(adRequests()).toEqual(requests);
       expect(advertising.privacyOptionsRequired()).toBe(privacyOptions);
@@ -111,7 +101,7 @@ describe('consent at launch', () => {
 
   it('logs a failed update or form', async () => {
     Object.assign(device, { regulated: true, consentForm: new Error('form unavailable') });
-    await launch();
+    await launchWithBannerSlot();
     expect(consoleLines.warn).toHaveBeenCalledWith(
       'Asking for consent failed:',
       device.consentForm,
@@ -121,13 +111,13 @@ describe('consent at launch', () => {
   it('starts the ads at once on an earlier consent, while the update is still under way', async () => {
     Object.assign(device, { regulated: true, status: fakeAds.AdsConsentStatus.OBTAINED });
     fakeAds.AdsConsent.requestInfoUpdate.mockReturnValueOnce(new Promise(() => {}));
-    await launch();
+    await launchWithBannerSlot();
     expect(fakeAds.AdsConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(adRequests()).toEqual(everyRequest);
   });
 
   it('never asks for the interstitial before the SDK has started', async () => {
-    await launch();
+    await launchWithBannerSlot();
     const order = fakeAds.sdk.initialize.mock.invocationCallOrder[0];
     const load = fakeAds.sdk.interstitials[0]?.load.mock.invocationCallOrder[0];
     expect(order).toBeLessThan(load ?? 0);
@@ -143,7 +133,7 @@ describe('the privacy options', () => {
     });
     const readEarlierAnswer = holdNextAnswer(fakeAds.AdsConsent.getConsentInfo);
     fakeAds.AdsConsent.requestInfoUpdate.mockReturnValueOnce(new Promise(() => {}));
-    const { advertising } = await launch();
+    const { advertising } = await launchWithBannerSlot();
     expect(advertising.privacyOptionsRequired()).toBe(false);
     await readEarlierAnswer();
     expect(advertising.privacyOptionsRequired()).toBe(true);
@@ -151,7 +141,7 @@ describe('the privacy options', () => {
 
   it('reopen the form, and an answer given there starts the ads that waited for it', async () => {
     Object.assign(device, { regulated: true, consentForm: 'close' });
-    const { advertising } = await launch();
+    const { advertising } = await launchWithBannerSlot();
     expect(adRequests()).toEqual(noRequests);
     advertising.openPrivacyOptions();
     await settle();
@@ -161,7 +151,7 @@ describe('the privacy options', () => {
 
   it('that fail to open are logged and change nothing', async () => {
     Object.assign(device, { regulated: true, privacyOptionsForm: new Error('no form') });
-    const { advertising } = await launch();
+    const { advertising } = await launchWithBannerSlot();
     advertising.openPrivacyOptions();
     await settle();
     expect(consoleLines.warn).toHaveBeenCalledWith(
@@ -182,7 +172,7 @@ describe('the interstitial unit alternates from launch to launch', () => {
     Object.assign(device, deviceState);
     const written: string[] = [];
     for (let run = 0; run < 3; run++) {
-      await launch();
+      await launchWithBannerSlot();
       written.push(storage.__INTERNAL_MOCK_STORAGE__.time ?? 'nothing');
     }
     expect(written).toEqual(['true', 'false', 'true']);
@@ -204,7 +194,7 @@ describe('the interstitial unit alternates from launch to launch', () => {
     ['a value that is not a boolean', 'yes', identifiers.interstitialAdUnitIdFalse, 'true'],
   ])('with %s stored under "time" on the phone', async (_case, stored, unit, written) => {
     if (stored !== undefined) storage.__INTERNAL_MOCK_STORAGE__.time = stored;
-    await launch();
+    await launchWithBannerSlot();
     expect(latestInterstitial().unitId).toBe(unit);
     expect(storage.__INTERNAL_MOCK_STORAGE__.time).toBe(written);
     expect(consoleLines.error).toHaveBeenCalledTimes(stored === 'yes' ? 1 : 0);

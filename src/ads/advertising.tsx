@@ -19,7 +19,8 @@ import { attempt } from './attempt';
 
 /**
  * The ads package, or undefined where its native module is missing (a build without it, such as
- * Expo Go): loading the package then throws, and the app runs without ads.
+ * Expo Go, which runs the app without ads): the package asks for its native module with
+ * `TurboModuleRegistry.getEnforcing` as it loads, which then throws.
  */
 function loadAdsPackage(): typeof AdsPackage | undefined {
   try {

@@ -1,6 +1,3 @@
-import { render } from '@testing-library/react-native';
-
-import { BannerSlot } from './advertising';
 import {
   calculate,
   fakeAds,
@@ -8,6 +5,7 @@ import {
   identifiers,
   latestInterstitial,
   launchPage,
+  launchWithBannerSlot as secondLaunch,
   holdNextAnswer,
   settle,
   storage,
@@ -28,13 +26,6 @@ async function afterAConsentingLaunch() {
   fakeAds.sdk.initialize.mockClear();
   fakeAds.sdk.nativeCalls.length = 0;
   fakeAds.banner.renders = 0;
-}
-
-/** The second launch with its banner slot drawn. */
-async function secondLaunch() {
-  const launched = await launchPage();
-  const slot = await render(<BannerSlot banner={launched.state.bannerAd} />);
-  return { ...launched, bannerShown: () => slot.toJSON() !== null };
 }
 
 const interstitialLoads = () => fakeAds.sdk.nativeCalls.filter((call) => call.startsWith('load '));

@@ -30,11 +30,11 @@ const bannerSize = { width: 320, height: 50 } as const;
  * store opens, whatever consent says. Nothing here throws into its caller.
  */
 export class LaunchAdvertising {
-  /** The preference store, opening since the run was made. */
+  /** The preference store, opening since this launch's advertising was made. */
   readonly prefs: Promise<PreferenceStore>;
-  /** The one banner of the run, made at the start; loaded once ads may be requested. */
+  /** The one banner of the launch, made at the start; loaded once ads may be requested. */
   bannerAd: BannerAd | undefined = undefined;
-  /** The one interstitial of the run, made and loaded once the flag is known and ads allowed. */
+  /** The one interstitial of the launch, made and loaded once the flag is known and ads allowed. */
   interstitialAd: InterstitialAd | undefined = undefined;
   /** True from the interstitial's loaded event on. */
   interstitialLoaded = false;
@@ -98,7 +98,7 @@ export class LaunchAdvertising {
 
   /**
    * Takes in what the consent SDK says: the privacy options entry, and whether ads may be
-   * requested. When they come to be allowed: the SDK's start (once a run), the banner's load and
+   * requested. When they come to be allowed: the SDK's start (once a launch), the banner's load and
    * the interstitial's, if it has none yet. When they come to be refused: the banner leaves the
    * screen, and no request goes out until they are allowed again.
    */
@@ -121,7 +121,7 @@ export class LaunchAdvertising {
     this.requestInterstitial();
   };
 
-  /** Makes and loads the interstitial, once a run, when the flag is taken and ads may be requested. */
+  /** Makes and loads the interstitial, once a launch, when the flag is taken and ads may be requested. */
   private requestInterstitial(): void {
     const flag = this.interstitialFlag;
     if (!this.adsMayBeRequested || flag === undefined || this.interstitialAd !== undefined) return;

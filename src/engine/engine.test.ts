@@ -39,6 +39,8 @@ describe('extractAtoms', () => {
     ['((H)2', 'H 2'],
     ['', ''],
     ['(', ''],
+    ['()0', ''],
+    ['(ab)0', ''],
     ['C0', ''],
     ['(H2O)0', ''],
     ['H0O', 'O 1'],
@@ -104,6 +106,12 @@ describe('extractAtoms', () => {
     ['a huge multiplier around a count of 0', '(H0)9007199254740991', ''],
     ['a big multiplier outside a zero one', '((H99999999)0)99999999', ''],
     ['big multipliers around an empty group', '(()99999999)99999999H', 'H 1'],
+    // 39 multipliers of 99999999 pass the largest double: 0 times that product would be no number.
+    [
+      'multipliers past every number around a count of 0',
+      `${'('.repeat(39)}H0${')99999999'.repeat(39)}H`,
+      'H 1',
+    ],
   ])('%s is no failure', (_case, text, expected) => {
     expect(read(text)).toBe(expected);
   });
@@ -137,13 +145,32 @@ describe('extractAtoms', () => {
     expect(failure).toMatchObject({ name: 'FormulaError', kind, message });
   });
 
-  // The shared working memory grows on the first long text.
-  it('reads a long formula in full when it is the first text of the run', () => {
-    const chain = 'CH3' + 'CH2'.repeat(70) + 'CH3'; // 144 entries
+  // The shared working memory starts with room for 32 symbols and 32 entries, and grows on the
+  // first text that needs more; a text whose memory did not grow reads a symbol twice or loses
+  // entries.
+  const firstForty = ['H', 'He', 'Li', 'Be', 'B', 'C', 'N', 'O', 'F', 'Ne', 'Na', 'Mg', 'Al', 'Si']
+    .concat(['P', 'S', 'Cl', 'Ar', 'K', 'Ca', 'Sc', 'Ti', 'V', 'Cr', 'Mn', 'Fe', 'Co', 'Ni', 'Cu'])
+    .concat(['Zn', 'Ga', 'Ge', 'As', 'Se', 'Br', 'Kr', 'Rb', 'Sr', 'Y', 'Zr']);
+  const fortyPastAscii = Array.from({ length: 40 }, (_, index) =>
+    String.fromCharCode(0x4e00 + index),
+  );
+  it.each([
+    ['a chain of 144 entries in a group', `(CH3${'CH2'.repeat(70)}CH3)`, ['C 72', 'H 146']],
+    [
+      '40 symbols, the last one twice',
+      `${firstForty.join('')}Zr`,
+      firstForty.map((symbol) => `${symbol} ${symbol === 'Zr' ? 2 : 1}`),
+    ],
+    [
+      '40 symbols past ASCII, then one in ASCII twice',
+      `${fortyPastAscii.join('')}ZrZr`,
+      [...fortyPastAscii.map((symbol) => `${symbol} 1`), 'Zr 2'],
+    ],
+  ])('reads %s in full when it is the first text of the run', (_case, text, expected) => {
     jest.isolateModules(() => {
       const { Engine: FreshEngine } = jest.requireActual<typeof import('./engine')>('./engine');
-      const entries = new FreshEngine().extractAtoms(chain);
-      expect(entries.map(({ atom, n }) => `${atom} ${n}`)).toEqual(['C 72', 'H 146']);
+      const entries = new FreshEngine().extractAtoms(text);
+      expect(entries.map(({ atom, n }) => `${atom} ${n}`)).toEqual(expected);
     });
   });
 
@@ -240,7 +267,7 @@ describe('extractAtoms against the reference reader', () => {
     { weight: 10, arbitrary: formulaCharacter },
     { weight: 1, arbitrary: digitRun },
   );
-  // Long enough to pass the 64 entries that the reader's buffers start with.
+  // Long enough to pass the 32 entries that the reader's buffers start with.
   const formulaText = fc.array(piece, { maxLength: 160 }).map((pieces) => pieces.join(''));
 
   it('agrees on every generated text, failures included', () => {

@@ -1,17 +1,6 @@
+import type { ExtractedAtoms } from './extracted-atoms';
 import { addGroupEntries } from './group-entries';
 import { WorkingMemory } from './working-memory';
-
-/** One symbol of a parsed formula with its count, e.g. `{ atom: 'H', n: 2 }` for the H2 of H2O. */
-export interface ExtractedAtoms {
-  /**
-   * The symbol as read: the code unit that starts an entry, which is any that is neither a small
-   * letter nor a parenthesis (a capital, but also a digit, a space or a mark), then the next code
-   * unit when that one is a small letter (any that upper-casing changes, not only a-z).
-   */
-  atom: string;
-  /** How many times the symbol occurs; at least 1 in every list that `extractAtoms` returns. */
-  n: number;
-}
 
 /** Why a formula could not be read. */
 export const FormulaErrorKind = {
@@ -90,7 +79,10 @@ export class Engine {
    * summed at the place of its first occurrence, and symbols whose counts add up to 0 are left out.
    * Throws a `FormulaError` for a ")" with no open group and for counts too large to hold exactly,
    * where multiplying group by group and then summing would pass the safe range.
-   * Time and memory are linear in the length of the text.
+   * The steps and the memory are linear in the length of the text: each code unit is read once,
+   * and each symbol is found in a table by its key. The time per code unit holds while the symbols
+   * are few, as in any real formula; with millions of distinct symbols past ASCII it rises (1.5x
+   * to 2x from 1 M to 4 M code units, on Node), as their map outgrows the processor's caches.
    *
    * When `zeroSymbols` is given, the symbols left out for a sum of 0 are appended to it, in order
    * of first occurrence, so that a caller can still tell whether each of them is an element.

@@ -1,4 +1,4 @@
-import type { ExtractedAtoms } from './engine';
+import type { ExtractedAtoms } from './extracted-atoms';
 import type { WorkingMemory } from './working-memory';
 
 /** The largest count held exactly (`Number.MAX_SAFE_INTEGER`). */

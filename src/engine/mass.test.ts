@@ -1,5 +1,5 @@
 import { Atom } from '../chemistry/atom';
-import type { ExtractedAtoms } from './engine';
+import type { ExtractedAtoms } from './extracted-atoms';
 import { calculateMass, twoDecimals } from './mass';
 
 const entries = (...pairs: [string, number][]): ExtractedAtoms[] =>

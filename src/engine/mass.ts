@@ -1,5 +1,5 @@
 import type { Atom } from '../chemistry/atom';
-import type { ExtractedAtoms } from './engine';
+import type { ExtractedAtoms } from './extracted-atoms';
 
 /** One element's line of a result: atomic number, symbol, atomic weight and share, as shown. */
 export type ResultRow = Readonly<Record<'0' | '1' | '2' | '3', string>>;

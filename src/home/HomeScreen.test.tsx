@@ -5,6 +5,7 @@ import { loadAsync } from 'expo-font';
 
 import MyApp from '../../App';
 import type { AdsSdk } from '../ads/ad-types';
+import { adsSdk as browserAdsSdk } from '../ads/advertising.web';
 import { LaunchAdvertising } from '../ads/launch-advertising';
 import { openPreferenceStore } from '../storage/async-storage-preference-store';
 import {
@@ -212,12 +213,12 @@ describe('under StrictMode', () => {
   it('makes one page state, starts the ads once and loads one banner', async () => {
     const servicesMade: HomePageServices[] = [];
     const bannerLoads = jest.fn();
+    // The browser's ads, but with consent given at once, so that the launch starts them.
     const ads: AdsSdk = {
+      ...browserAdsSdk,
       gatherConsent: (listener) => listener({ canRequestAds: true, privacyOptionsRequired: false }),
-      showPrivacyOptions: () => {},
       initialize: jest.fn(),
       createBanner: jest.fn(() => ({ load: bannerLoads, show: () => {} })),
-      createInterstitial: jest.fn(() => ({ load: () => {}, show: () => {} })),
     };
     const advertising = new LaunchAdvertising({
       ads,

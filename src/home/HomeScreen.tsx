@@ -1,15 +1,6 @@
-import { useEffect, type ReactNode, type Ref } from 'react';
-import {
-  AccessibilityInfo,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewInstance,
-} from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/advertising';
 import type { Atom } from '../chemistry/atom';
@@ -20,7 +11,7 @@ import { Dropdown } from '../picker/Dropdown';
 import { FormulaField } from './FormulaField';
 import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import { LastFormula } from './LastFormula';
-import type { ShownMessage } from './message-center';
+import { MessageBar } from './MessageBar';
 import { ResultTable } from './ResultTable';
 import { useHomePage, type HomePageServicesFactory } from './use-home-page';
 import { useResultReveal } from './use-result-reveal';
@@ -143,45 +134,6 @@ function Announcement({ text, serial }: { text: string; serial: number }) {
   );
 }
 
-/**
- * "Invalid Formula" at the bottom of the screen; a new message restarts the timer. The browser
- * reads it out as an alert and Android as a live region; iOS has neither, so it is announced.
- */
-function MessageBar({
-  ref,
-  shown,
-  onDismiss,
-}: {
-  ref: Ref<ViewInstance>;
-  shown?: ShownMessage;
-  onDismiss: () => void;
-}) {
-  useEffect(() => {
-    if (Platform.OS === 'ios' && shown !== undefined) {
-      AccessibilityInfo.announceForAccessibility(shown.message.text);
-    }
-  }, [shown]);
-  if (shown === undefined) return null;
-  const { message, serial } = shown;
-  return (
-    <View ref={ref} collapsable={false} style={styles.messageArea}>
-      <Snackbar
-        key={serial}
-        visible
-        duration={message.durationMilliseconds}
-        onDismiss={onDismiss}
-        style={{ backgroundColor: message.backgroundColor }}
-        wrapperStyle={styles.messageWrapper}
-        role="alert"
-      >
-        <Text style={[styles.bodyText, { color: message.textColor, fontSize: message.fontSize }]}>
-          {message.text}
-        </Text>
-      </Snackbar>
-    </View>
-  );
-}
-
 const COLUMN_END = 8;
 const LABEL_SPACING = 10;
 
@@ -205,7 +157,4 @@ const styles = StyleSheet.create({
   tableGap: { height: 8 },
   bodyText: { ...textFont },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-  // The bar lies over the bottom of the screen, in a box of its own that the page can measure.
-  messageArea: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
-  messageWrapper: { position: 'relative', bottom: 0 },
 });

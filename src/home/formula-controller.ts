@@ -15,7 +15,6 @@ export class FormulaController {
   private content: FormulaFieldContent = { text: '', assignment: 0 };
   private readonly subscribers = new Subscribers();
 
-  /** The text the field shows. */
   get text(): string {
     return this.content.text;
   }

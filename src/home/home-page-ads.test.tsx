@@ -144,7 +144,7 @@ describe('the banner', () => {
 });
 
 describe('a preference store that fails', () => {
-  it('that cannot be opened leaves the run without an interstitial, and calculating works', async () => {
+  it('that cannot be opened leaves the launch without an interstitial, and calculating works', async () => {
     storage.getAllKeys.mockRejectedValueOnce(new Error('storage unavailable'));
     const { state, showMessage } = await launch();
     expect(fakeAds.sdk.interstitials).toHaveLength(0);
@@ -157,7 +157,7 @@ describe('a preference store that fails', () => {
     expect(showMessage).not.toHaveBeenCalled();
   });
 
-  it('whose write fails leaves this run`s interstitial working', async () => {
+  it('whose write fails leaves this launch`s interstitial working', async () => {
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     const { state } = await launch();
     latestInterstitial().emit('loaded');
@@ -211,7 +211,7 @@ describe('an ads SDK that fails', () => {
   ];
 
   it.each(failures)(
-    'when %s: the run calculates, stores the flag and lets nothing escape',
+    'when %s: the launch calculates, stores the flag and lets nothing escape',
     async (_case, fail, { interstitial }) => {
       fail();
       const { state, showMessage } = await launch();

@@ -1,9 +1,10 @@
-import type { AdsSdk } from '../ads/ad-types';
+import { adsSdk as browserAdsSdk } from '../ads/advertising.web';
 import { LaunchAdvertising } from '../ads/launch-advertising';
 import type { PreferenceStore } from '../storage/preference-store';
 import { Atom } from '../chemistry/atom';
 import type { Compound } from '../chemistry/compound';
 import { MyHomePageState, type HomePageServices } from './home-page-state';
+import { calculate } from '../../test-support/launches';
 
 /** The "Invalid Formula" message exactly as it must look. */
 const invalidFormula = {
@@ -19,16 +20,9 @@ function quietServices(): HomePageServices & {
   showMessage: jest.Mock;
   dismissMessage: jest.Mock;
 } {
-  const noAd = { load: () => {}, show: () => {} };
-  const ads: AdsSdk = {
-    gatherConsent: () => {},
-    showPrivacyOptions: () => {},
-    initialize: () => {},
-    createBanner: () => noAd,
-    createInterstitial: () => noAd,
-  };
+  // The browser's ads: no consent is asked for, so no ad is ever requested.
   const advertising = new LaunchAdvertising({
-    ads,
+    ads: browserAdsSdk,
     adIdentifiers: {
       adAppId: 'app',
       bannerAdUnitId: 'banner',
@@ -53,11 +47,6 @@ function startedState() {
   state.initState();
   state.beginBuild();
   return { state, services, renderRequest };
-}
-
-function calculate(state: MyHomePageState, formula: string) {
-  state.onFormulaChanged(formula);
-  state.onCalculatePressed();
 }
 
 const rowsOf = (state: MyHomePageState) => state.resultRows.map((row) => Object.values(row));
@@ -249,9 +238,9 @@ describe('doCalculation', () => {
       86.9433,
       false,
     ],
-    // A chain of more than 64 entries is weighed in full.
+    // A chain in a group, of more entries than the engine's buffers start with, is weighed in full.
     [
-      'CH3' + 'CH2'.repeat(33) + 'CH3',
+      '(CH3' + 'CH2'.repeat(33) + 'CH3)',
       [
         ['6', 'C', '12.01', '420.37'],
         ['1', 'H', '1.01', '72.57'],

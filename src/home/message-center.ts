@@ -26,7 +26,6 @@ export class MessageCenter {
     this.subscribers.notify();
   };
 
-  /** The message on screen now. */
   readonly current = (): ShownMessage | undefined => this.shown;
 
   /** Calls `listener` whenever the message changes; returns the unsubscribe function. */

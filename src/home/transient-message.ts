@@ -1,4 +1,4 @@
-import { red, white } from '../theme';
+import palette from '../palette.json';
 
 /** A transient on-screen message and how it looks; it shows at the bottom of the screen. */
 export interface TransientMessage {
@@ -13,7 +13,7 @@ export interface TransientMessage {
 export const invalidFormulaMessage: TransientMessage = {
   text: 'Invalid Formula',
   durationMilliseconds: 3500,
-  backgroundColor: red,
-  textColor: white,
+  backgroundColor: palette.red,
+  textColor: palette.white,
   fontSize: 16,
 };
