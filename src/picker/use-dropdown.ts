@@ -105,7 +105,7 @@ export function useDropdown<Item>({
 
   const keyHandlers = usePickerKeys({
     face: faceRef,
-    isOpen,
+    isOpen: () => machine.current.open,
     selectedIndex,
     itemCount: items.length,
     pageSize: menu.pageSize,

@@ -10,7 +10,8 @@ import type { KeyEvent } from './types';
 /** What the picker's keys need of the rest of the picker. */
 export interface PickerKeysOptions {
   face: RefObject<PressableInstance | null>;
-  isOpen: boolean;
+  /** Whether the list is open now, which keys typed fast may know before the screen does. */
+  isOpen: () => boolean;
   /** The current item's place, -1 for none. */
   selectedIndex: number;
   itemCount: number;
@@ -56,7 +57,7 @@ export function usePickerKeys(options: PickerKeysOptions) {
   const onFaceKeyDown = (event: KeyEvent) => {
     // Keys typed fast after the one that opened the menu can reach the face before the focus
     // has moved into the menu: they are the menu's.
-    if (isOpen) {
+    if (isOpen()) {
       onMenuKeyDown(event);
       return;
     }
