@@ -52,7 +52,7 @@ test.describe('the keyboard', () => {
   });
 
   /**
-   * Characters typed in one burst (no pause), or with a pause of more than half a second: the
+   * Characters typed in one burst (no pause), or with a pause of more than a second: the
    * picker, the bursts, and the formula that Enter then picks.
    * @type {[string, string[], string][]}
    */
@@ -73,7 +73,7 @@ test.describe('the keyboard', () => {
     test(`types ${bursts.map((burst) => JSON.stringify(burst)).join(', then after a pause, ')} in the ${picker === ELEMENTS ? 'element' : 'compound'} list and Enter picks ${expected}`, async () => {
       await openWithKey(picker, 'Enter');
       for (const [index, burst] of bursts.entries()) {
-        if (index > 0) await page.waitForTimeout(600);
+        if (index > 0) await page.waitForTimeout(1200);
         await page.keyboard.type(burst);
       }
       await page.keyboard.press('Enter');

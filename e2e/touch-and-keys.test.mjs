@@ -330,10 +330,16 @@ test.describe('the result in landscape', () => {
 test.describe('what screen readers hear', () => {
   test('marks only the selected option as selected', async () => {
     await faceOf(ELEMENTS).click();
+    // Every option says whether it is selected: one that says nothing lets the browser take the
+    // active option for the selected one.
     const marked = () =>
       listboxOf(ELEMENTS)
-        .locator('[aria-selected]')
-        .evaluateAll((options) => options.map((o) => [o.ariaLabel, o.ariaSelected]));
+        .getByRole('option')
+        .evaluateAll((options) =>
+          options
+            .filter((o) => o.ariaSelected !== 'false')
+            .map((o) => [o.ariaLabel, o.ariaSelected]),
+        );
     assert.deepEqual(await marked(), []);
     await optionNamed(ELEMENTS, 'Li').click();
     await faceOf(ELEMENTS).click();

@@ -41,6 +41,14 @@ async function openMenu() {
 const label = () => screen.queryByTestId('fast-scroll-label', { includeHiddenElements: true });
 
 describe('the fast-scroll rail on a phone', () => {
+  // The page's clock a minute on, so that the touches' stamps below are in its past, as a real
+  // touch's stamp is by the time the rail gets it.
+  beforeEach(() => {
+    const start = Date.now();
+    jest.spyOn(performance, 'now').mockImplementation(() => 60_000 + Date.now() - start);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   it('is left out for screen readers, who have the list', async () => {
     await openMenu();
     expect(screen.queryByTestId('fast-scroll-rail')).toBeNull();

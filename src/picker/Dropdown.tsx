@@ -12,6 +12,7 @@ import { DropdownOption } from './DropdownOption';
 import { FastScrollRail, RAIL_WIDTH } from './FastScrollRail';
 import { MENU_MARGIN } from './menu-geometry';
 import { keyProps, listboxProps } from './platform-props';
+import { markTapTarget } from './tap-target';
 import type { DropdownProps } from './types';
 import { useDropdown } from './use-dropdown';
 
@@ -66,6 +67,7 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
             testID="menu-backdrop"
             aria-hidden
             style={styles.backdrop}
+            ref={markTapTarget}
             onStartShouldSetResponder={() => true}
             onResponderRelease={picker.onBackdropRelease}
           />

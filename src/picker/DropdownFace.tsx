@@ -30,8 +30,8 @@ export interface DropdownFaceProps {
 /**
  * The closed picker: the current item's lines (a long name shortened, the formula whole, wrapping
  * if it must) beside a drop-down arrow that screen readers skip, over an amber bar. Its accessible
- * name is the picker's label and the whole item text. Every face is as high as a two-line item,
- * empty or not, so that a pick moves nothing below it, and at least a finger's target high.
+ * name is the picker's label and the whole item text. Every face is 48 high (two lines of text
+ * over its bar, a finger's target), empty or not, so that a pick moves nothing below it.
  */
 export function DropdownFace({
   ref,

@@ -44,7 +44,8 @@ export const DropdownOption = memo(function DropdownOption({
     <Pressable
       nativeID={id}
       role="option"
-      // Only the selected item says so: screen readers read "not selected" out for every other.
+      // Only the selected item says so on a phone, whose screen readers read "not selected" out
+      // for every other; the browser's twin says it of every option.
       aria-selected={selected || undefined}
       accessibilityLabel={text.replace(/\n/g, ', ')}
       onPress={(event) => onSelectIndex(index, tapOf(event))}
@@ -58,7 +59,7 @@ export const DropdownOption = memo(function DropdownOption({
           keyboardActive && styles.keyboardActive,
         ];
       }}
-      {...optionProps(position, setSize)}
+      {...optionProps(position, setSize, selected)}
     >
       <ItemLines text={text} bold={selected} />
     </Pressable>

@@ -15,6 +15,7 @@ import {
   thumbTopForOffset,
   type RailDrag,
 } from './menu-geometry';
+import { inputTime } from './input-time';
 import { claimTouches, railTouchStyle } from './rail-touch';
 
 /** Width of the rail beside the list, all of it the finger's target. */
@@ -96,7 +97,7 @@ export function FastScrollRail({
     onResponderTerminationRequest: () => false,
     onResponderGrant: (event: GestureResponderEvent) => {
       const { locationY, pageY } = event.nativeEvent;
-      drag.current = startRailDrag(locationY, pageY, eventTime(event));
+      drag.current = startRailDrag(locationY, pageY, inputTime(event.nativeEvent));
       setDragging(true);
       scrollFor(onTrack(locationY));
     },
@@ -104,7 +105,7 @@ export function FastScrollRail({
       const moved = dragRail(
         drag.current,
         event.nativeEvent.pageY,
-        eventTime(event),
+        inputTime(event.nativeEvent),
         itemHeight,
         maxOffset,
         length - thumbLength,
@@ -147,12 +148,6 @@ export function FastScrollRail({
       )}
     </View>
   );
-}
-
-/** When a touch event happened, in ms: its own stamp, or now when it has none. */
-function eventTime(event: GestureResponderEvent): number {
-  const stamp = event.nativeEvent.timestamp;
-  return typeof stamp === 'number' && stamp > 0 ? stamp : performance.now();
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,6 @@ import type { Tap } from './tap-guard';
 export const layerStaysAfterClose = true;
 
 /** Keeps the taps that follow a closing tap from the screen below; the layer does it here. */
-export function guardTapsAfterClose(_tap: Tap): () => void {
+export function guardTapsAfterClose(_swallows: (tap: Tap) => boolean): () => void {
   return () => {};
 }

@@ -1,4 +1,4 @@
-import { DOUBLE_TAP_TIME, isSecondTap, tapOf, type Tap } from './tap-guard';
+import { tapOf, type Tap } from './tap-guard';
 
 /**
  * Whether the menu's layer stays up, empty, for a double tap's time after a tap closed it. Not
@@ -21,31 +21,26 @@ const TAP_EVENTS = [
 ] as const;
 
 /**
- * Keeps the taps that follow `closing` (a pick, or a tap beside the list) from whatever the page
- * shows there once the list has gone: the click the browser makes of that very touch, and a
- * second tap. Every event of a tap near it, soon after it, stops before the page's listeners and
- * does not do what the browser would (focus a field, make a click). The guard ends at the first
- * event stamped after a double tap's time, however late a busy page gets to it, or at the undoing
- * that this returns.
+ * Keeps the taps that `swallows` names (those that follow a pick, or a tap beside the list, on
+ * the same spot) from whatever the page shows there once the list has gone: the click the
+ * browser makes of the closing touch, and every event of a quick tap after it. They stop before
+ * the page's listeners and do not do what the browser would (focus a field, make a click), until
+ * the undoing that this returns.
  */
-export function guardTapsAfterClose(closing: Tap): () => void {
+export function guardTapsAfterClose(swallows: (tap: Tap) => boolean): () => void {
   if (typeof window === 'undefined') return () => {};
-  const stop = () => {
-    for (const type of TAP_EVENTS) window.removeEventListener(type, swallow, { capture: true });
-  };
   const swallow = (event: Event) => {
     const touch = 'changedTouches' in event ? (event as TouchEvent).changedTouches[0] : event;
     const { pageX, pageY } = (touch ?? {}) as { pageX?: number; pageY?: number };
     const tap = tapOf({ nativeEvent: { pageX, pageY, timeStamp: event.timeStamp } });
-    if (tap === undefined) return;
-    if (tap.at - closing.at > DOUBLE_TAP_TIME) stop();
-    else if (isSecondTap(closing, tap)) {
-      if (event.cancelable) event.preventDefault();
-      event.stopImmediatePropagation();
-    }
+    if (tap === undefined || !swallows(tap)) return;
+    if (event.cancelable) event.preventDefault();
+    event.stopImmediatePropagation();
   };
   for (const type of TAP_EVENTS) {
     window.addEventListener(type, swallow, { capture: true, passive: false });
   }
-  return stop;
+  return () => {
+    for (const type of TAP_EVENTS) window.removeEventListener(type, swallow, { capture: true });
+  };
 }

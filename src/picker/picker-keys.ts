@@ -14,7 +14,6 @@ export interface PickerKey {
 export type MenuKeyAction =
   { moveTo: number } | { type: string } | 'select' | 'close' | 'leave' | undefined;
 
-/** Whether `event` types a character: one character, with no Alt, Ctrl or Meta held. */
 function printable(event: PickerKey): boolean {
   return [...event.key].length === 1 && !event.altKey && !event.ctrlKey && !event.metaKey;
 }
@@ -92,15 +91,4 @@ export function faceKeyAction(
       return 'press';
   }
   return printable(event) ? { type: event.key } : undefined;
-}
-
-/**
- * When a key was pressed, on the clock of `performance.now()`: the event's own stamp when it has
- * one, which holds even if the key waited while the list was busy; otherwise now. (A stamp
- * later than now is on another clock, such as the epoch's, and is not used.)
- */
-export function pressedAt(event: { timeStamp?: number }): number {
-  const now = performance.now();
-  const stamp = event.timeStamp;
-  return typeof stamp === 'number' && stamp > 0 && stamp <= now ? stamp : now;
 }

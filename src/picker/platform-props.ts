@@ -8,8 +8,8 @@ export function listboxProps(_activeOptionId: string): object {
   return {};
 }
 
-/** An option's props for the browser's focus and the screen reader's place in the list. */
-export function optionProps(_position: number, _setSize: number): object {
+/** An option's props for the browser's focus, selection and the screen reader's place in the list. */
+export function optionProps(_position: number, _setSize: number, _selected: boolean): object {
   return {};
 }
 

@@ -9,11 +9,18 @@ export function listboxProps(activeOptionId: string): object {
 }
 
 /**
- * An option that the mouse can focus but Tab skips, with its place in the whole list: the list
- * is virtualised, so the browser cannot count the options itself.
+ * An option that the mouse can focus but Tab skips, with its place in the whole list (the list
+ * is virtualised, so the browser cannot count the options itself), and whether it is the picked
+ * one: every option says so either way, as an option without it lets the browser take the active
+ * option for the selected one.
  */
-export function optionProps(position: number, setSize: number): object {
-  return { tabIndex: -1, 'aria-setsize': setSize, 'aria-posinset': position };
+export function optionProps(position: number, setSize: number, selected: boolean): object {
+  return {
+    tabIndex: -1,
+    'aria-setsize': setSize,
+    'aria-posinset': position,
+    'aria-selected': selected,
+  };
 }
 
 /** The key handlers of a view: the browser's key events carry their key at the top. */

@@ -23,6 +23,10 @@ describe('the second tap of a double tap', () => {
 });
 
 describe('the tap of a press', () => {
+  // The page's clock well past the events' stamps, as it is when a real event comes.
+  beforeEach(() => jest.spyOn(performance, 'now').mockReturnValue(60_000));
+  afterEach(() => jest.restoreAllMocks());
+
   it('is where the pointer was on the page, when the event says it came', () => {
     expect(tapOf({ nativeEvent: { pageX: 12, pageY: 34, timestamp: 5000 } })).toEqual({
       x: 12,

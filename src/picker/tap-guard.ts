@@ -1,3 +1,5 @@
+import { inputTime } from './input-time';
+
 /** How soon after a tap a second one counts as its double, in ms. */
 export const DOUBLE_TAP_TIME = 300;
 /** How far from a tap a second one may land and still count as its double, in px. */
@@ -24,18 +26,11 @@ export function isSecondTap(first: Tap | undefined, tap: Tap | undefined): boole
 }
 
 /**
- * The tap that made a press or touch event: where it was on the page, and when, by the event's
- * own stamp (a touch's `timestamp`, a browser event's `timeStamp`), which a busy page does not
- * delay; by the time it is handled where it has none. Undefined for a press that no pointer made
- * (a key, a screen reader), which has no place.
+ * The tap that made a press or touch event: where it was on the page, and when it happened.
+ * Undefined for a press that no pointer made (a key, a screen reader), which has no place.
  */
 export function tapOf(event: { nativeEvent: object }): Tap | undefined {
-  const { pageX, pageY, timestamp, timeStamp } = event.nativeEvent as Record<string, unknown>;
+  const { pageX, pageY } = event.nativeEvent as Record<string, unknown>;
   if (typeof pageX !== 'number' || typeof pageY !== 'number') return undefined;
-  const stamp = typeof timestamp === 'number' ? timestamp : timeStamp;
-  return {
-    x: pageX,
-    y: pageY,
-    at: typeof stamp === 'number' && stamp > 0 ? stamp : performance.now(),
-  };
+  return { x: pageX, y: pageY, at: inputTime(event.nativeEvent) };
 }

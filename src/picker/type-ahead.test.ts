@@ -51,8 +51,9 @@ describe('a burst of typed characters', () => {
   it.each([
     [undefined, 'f', 1000, 'f', 'the first character starts a prefix'],
     [typedAt('f', 1000), 'e', 1300, 'fe', 'a quick character extends it'],
-    [typedAt('f', 1000), 'e', 1500, 'fe', 'exactly at the pause it still extends it'],
-    [typedAt('f', 1000), 'e', 1501, 'e', 'after the pause a new prefix starts'],
+    [typedAt('f', 1000), 'e', 1700, 'fe', 'a slow typist 700 ms on still extends it'],
+    [typedAt('f', 1000), 'e', 2000, 'fe', 'exactly at the pause it still extends it'],
+    [typedAt('f', 1000), 'e', 2001, 'e', 'after the pause a new prefix starts'],
     [typedAt('sodium', 1000), ' ', 1200, 'sodium ', 'a space extends it too'],
     [typedAt('', 1000), 'a', 1100, 'a', 'an empty burst starts over'],
   ])('%#: after %j typing %j at %i gives %j (%s)', (typed, character, now, expected, _why) => {
@@ -63,7 +64,8 @@ describe('a burst of typed characters', () => {
     [undefined, 1000, false],
     [typedAt('', 1000), 1100, false],
     [typedAt('so', 1000), 1400, true],
-    [typedAt('so', 1000), 1600, false],
+    [typedAt('so', 1000), 1700, true],
+    [typedAt('so', 1000), 2100, false],
   ])('%#: a space after %j at %i types rather than selects: %s', (typed, now, expected) => {
     expect(continuesBurst(typed, now)).toBe(expected);
   });
@@ -71,9 +73,9 @@ describe('a burst of typed characters', () => {
   // The list answered 'i' late (the phone was busy drawing it); the pause runs from then.
   it.each([
     [typedAt('i', 1000), 1800, 'n', 2200, 'in', 'a quick key after a late answer extends it'],
-    [typedAt('i', 1000), 1800, 'n', 2400, 'n', 'a pause after the answer still ends it'],
+    [typedAt('i', 1000), 1800, 'n', 2900, 'n', 'a pause after the answer still ends it'],
     [typedAt('i', 1000), 1200, 'n', 1600, 'in', 'a key pressed before the answer extends it'],
-    [typedAt('i', 1000), 900, 'n', 1450, 'in', 'an answer can only move the start of the pause on'],
+    [typedAt('i', 1000), 900, 'n', 1950, 'in', 'an answer can only move the start of the pause on'],
     [undefined, 1800, 'n', 1900, 'n', 'an answer with nothing typed starts nothing'],
   ])(
     '%#: after %j answered at %i, %j at %i gives %j (%s)',

@@ -1,5 +1,8 @@
-/** Longest pause between two typed characters that still extends the same prefix, in ms. */
-export const TYPE_AHEAD_PAUSE_MS = 500;
+/**
+ * Longest pause between two typed characters that still extends the same prefix, in ms: about a
+ * second, as the platforms' own list boxes wait, so that a slow typist's search goes on.
+ */
+export const TYPE_AHEAD_PAUSE_MS = 1000;
 
 /**
  * The characters typed so far in one burst, and when the last one came, or when the list had

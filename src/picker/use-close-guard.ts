@@ -4,28 +4,40 @@ import { guardTapsAfterClose, layerStaysAfterClose } from './after-close';
 import { DOUBLE_TAP_TIME, type Tap } from './tap-guard';
 
 /**
- * The guard that keeps the taps that follow a tap that closed the list (a pick, or a tap beside
- * the list) from what lies under it once the list has gone: `guardAfterClose` starts it for that
- * tap, for a double tap's time; `layerHeld` says whether the menu's emptied layer stays up
- * meanwhile to take those taps. The browser's guard ends by the taps' own stamps, which a busy
- * page may get to late; it is undone here only when the next one starts or the picker goes.
+ * The guard that keeps the quick taps after a tap that closed the list (a pick, or a tap beside
+ * it) from what lies under them once the list has gone, as the picker's machine says which they
+ * are: `followGuard` follows the machine's guard (the last tap of the run, or none once it is
+ * down), and `swallows` asks the machine about a tap. `layerHeld` says whether the menu's emptied
+ * layer stays up meanwhile, for a double tap's time after the run's last tap, to take them.
  */
-export function useCloseGuard() {
+export function useCloseGuard(swallows: (tap: Tap) => boolean) {
   const [layerHeld, setLayerHeld] = useState(false);
-  const endGuard = useRef<(() => void) | undefined>(undefined);
+  const stopGuard = useRef<(() => void) | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const asked = useRef(swallows);
+  useEffect(() => {
+    asked.current = swallows;
+  });
 
-  const guardAfterClose = useCallback((closing: Tap) => {
-    endGuard.current?.();
-    const release = guardTapsAfterClose(closing);
-    setLayerHeld(layerStaysAfterClose);
-    const timer = setTimeout(() => setLayerHeld(false), DOUBLE_TAP_TIME);
-    endGuard.current = () => {
-      clearTimeout(timer);
-      release();
+  const followGuard = useCallback((guard: Tap | undefined) => {
+    clearTimeout(timer.current);
+    if (guard === undefined) {
+      stopGuard.current?.();
+      stopGuard.current = undefined;
       setLayerHeld(false);
-    };
+      return;
+    }
+    stopGuard.current ??= guardTapsAfterClose((tap) => asked.current(tap));
+    setLayerHeld(layerStaysAfterClose);
+    timer.current = setTimeout(() => setLayerHeld(false), DOUBLE_TAP_TIME);
   }, []);
 
-  useEffect(() => () => endGuard.current?.(), []);
-  return { layerHeld, guardAfterClose };
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      stopGuard.current?.();
+    },
+    [],
+  );
+  return { layerHeld, followGuard };
 }
