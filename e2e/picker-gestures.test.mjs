@@ -3,8 +3,7 @@
 // with a list open, and which option the accessibility tree calls selected.
 import assert from 'node:assert/strict';
 
-import { test } from '@playwright/test';
-
+import { test } from './app-page.mjs';
 import { finger, openApp, pickerParts, tableRows } from './harness.mjs';
 
 const COMPOUNDS = 'Common Organic Compounds';
@@ -13,9 +12,8 @@ const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 
 /** @type {import('@playwright/test').Page} */
 let page;
-test.beforeEach(async ({ page: opened }) => {
+test.beforeEach(({ page: opened }) => {
   page = opened;
-  await openApp(page);
 });
 
 const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
