@@ -14,7 +14,7 @@ import {
   startRailDrag,
   thumbTopForOffset,
   type RailDrag,
-} from './menu-geometry';
+} from './rail-drag';
 import { claimTouches, railTouchStyle } from './rail-touch';
 
 /** Width of the rail beside the list, all of it the finger's target. */

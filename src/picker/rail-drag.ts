@@ -1,0 +1,103 @@
+// Where the fast-scroll rail's thumb sits for the list's scroll offset, and how a finger dragging
+// it moves the list: under the finger when it moves fast, by single items when it moves slowly.
+
+/**
+ * Where a fast-scroll thumb `thumbLength` long sits on its track `trackLength` long for the list's
+ * scroll offset: at the track's top for the list's top and at its bottom for the list's end.
+ */
+export function thumbTopForOffset(
+  offset: number,
+  maxOffset: number,
+  trackLength: number,
+  thumbLength: number,
+): number {
+  const travel = Math.max(0, trackLength - thumbLength);
+  if (maxOffset <= 0) return 0;
+  return (Math.max(0, Math.min(offset, maxOffset)) / maxOffset) * travel;
+}
+
+/**
+ * The list's scroll offset for a finger at `fingerY` on the track, the thumb centred under the
+ * finger: the inverse of `thumbTopForOffset`, held to the list's ends.
+ */
+export function offsetForFinger(
+  fingerY: number,
+  maxOffset: number,
+  trackLength: number,
+  thumbLength: number,
+): number {
+  const travel = trackLength - thumbLength;
+  if (travel <= 0) return 0;
+  const thumbTop = Math.max(0, Math.min(fingerY - thumbLength / 2, travel));
+  return (thumbTop / travel) * maxOffset;
+}
+
+/** How far back a finger's moves on the rail count towards its being slow, in ms. */
+export const SLOW_DRAG_TIME = 300;
+/** The most a finger may move in that time and still count as slow: 4 px in 0.3 s. */
+export const SLOW_DRAG_PIXELS = 4;
+/** Finger speeds, in px per ms, at and over which the thumb goes back under the finger. */
+export const FAST_DRAG_SPEED = 0.1;
+/** Pixels of a slow drag on the rail per item of the list. */
+export const PIXELS_PER_ITEM_SLOW = 2;
+
+/** A drag on the fast-scroll rail: where it began, and where the finger and the thumb are. */
+export interface RailDrag {
+  /** Where the finger came down, on the rail and on the page. */
+  startRailY: number;
+  startPageY: number;
+  /** Where the finger was last on the page, and when (ms). */
+  pageY: number;
+  at: number;
+  /** The finger's moves over the last `SLOW_DRAG_TIME`: when, and how many pixels. */
+  recent: readonly { at: number; pixels: number }[];
+  /** Where on the rail the thumb's middle is: under the finger, or behind it after slow moves. */
+  thumbY: number;
+}
+
+/** A drag that begins with the finger coming down at `railY` on the rail, `pageY` on the page. */
+export function startRailDrag(railY: number, pageY: number, at: number): RailDrag {
+  return {
+    startRailY: railY,
+    startPageY: pageY,
+    pageY,
+    at,
+    recent: [],
+    thumbY: railY,
+  };
+}
+
+/**
+ * The drag once the finger has moved to `pageY` at `at`, on a rail whose thumb travels `travel`
+ * over a list that scrolls `maxOffset`. A finger moving slowly (no more than `SLOW_DRAG_PIXELS`
+ * in the last `SLOW_DRAG_TIME`, this move included) moves the thumb only so far that the list
+ * moves by half an item a pixel, so that it can stop on any single item. A fast move
+ * puts the thumb back under the finger, so the list goes where the finger points on the rail;
+ * any other move takes the thumb as far as the finger, keeping the distance slow moves left.
+ */
+export function dragRail(
+  drag: RailDrag,
+  pageY: number,
+  at: number,
+  itemHeight: number,
+  maxOffset: number,
+  travel: number,
+): RailDrag {
+  const moved = pageY - drag.pageY;
+  const recent = [
+    ...drag.recent.filter((move) => move.at > at - SLOW_DRAG_TIME),
+    { at, pixels: Math.abs(moved) },
+  ];
+  const path = recent.reduce((sum, move) => sum + move.pixels, 0);
+  const slow = path <= SLOW_DRAG_PIXELS;
+  const speed = Math.abs(moved) / Math.max(1, at - drag.at);
+  const offsetPerPixel = travel > 0 ? maxOffset / travel : 0;
+  const slowScale =
+    offsetPerPixel > 0 ? Math.min(1, itemHeight / PIXELS_PER_ITEM_SLOW / offsetPerPixel) : 1;
+  const thumbY = slow
+    ? drag.thumbY + moved * slowScale
+    : speed >= FAST_DRAG_SPEED
+      ? drag.startRailY + pageY - drag.startPageY
+      : drag.thumbY + moved;
+  return { ...drag, pageY, at, recent, thumbY };
+}
