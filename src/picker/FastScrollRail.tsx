@@ -101,14 +101,12 @@ export function FastScrollRail({
       scrollFor(onTrack(locationY));
     },
     onResponderMove: (event: GestureResponderEvent) => {
-      const moved = dragRail(
-        drag.current,
-        event.nativeEvent.pageY,
-        eventTime(event),
+      const moved = dragRail(drag.current, event.nativeEvent.pageY, eventTime(event), {
         itemHeight,
+        viewHeight: length,
         maxOffset,
-        length - thumbLength,
-      );
+        travel: length - thumbLength,
+      });
       drag.current = { ...moved, thumbY: onTrack(moved.thumbY) };
       scrollFor(drag.current.thumbY);
     },

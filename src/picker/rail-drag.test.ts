@@ -55,12 +55,12 @@ describe('dragging the fast-scroll thumb', () => {
   // 2,177 compounds on a 464-pixel travel: 300 pixels of the list, 4.7 compounds, per pixel.
   const MAX = 2177 * COMPOUND - 512;
   const TRAVEL = 464;
+  const PHONE_UPRIGHT = { itemHeight: COMPOUND, viewHeight: 512, maxOffset: MAX, travel: TRAVEL };
   const start = startRailDrag(200, 500, 1000);
   /** The drag after moves of so many pixels, each so many ms after the one before. */
   const moves = (...steps: [pixels: number, ms: number][]) =>
     steps.reduce(
-      (drag, [pixels, ms]) =>
-        dragRail(drag, drag.pageY + pixels, drag.at + ms, COMPOUND, MAX, TRAVEL),
+      (drag, [pixels, ms]) => dragRail(drag, drag.pageY + pixels, drag.at + ms, PHONE_UPRIGHT),
       start,
     );
   const compounds = (thumbPixels: number) => (thumbPixels * MAX) / TRAVEL / COMPOUND;
@@ -138,7 +138,78 @@ describe('dragging the fast-scroll thumb', () => {
   });
 
   it('moves the thumb with the finger on a list of a few pages', () => {
-    const drag = dragRail(start, 501, 1400, ELEMENT, 5 * ELEMENT, 300);
+    const list = { itemHeight: ELEMENT, viewHeight: 348, maxOffset: 5 * ELEMENT, travel: 300 };
+    const drag = dragRail(start, 501, 1400, list);
     expect(drag.thumbY).toBe(201);
+  });
+});
+
+describe('dragging the thumb on a rail short for its list', () => {
+  // A phone turned on its side: three compounds in view, a 144-pixel travel, so that a pixel of
+  // the thumb passes 15 compounds.
+  const VIEW = 3 * COMPOUND;
+  const MAX = 2177 * COMPOUND - VIEW;
+  const TURNED = { itemHeight: COMPOUND, viewHeight: VIEW, maxOffset: MAX, travel: 144 };
+  const start = startRailDrag(100, 500, 1000);
+  const moves = (...steps: [pixels: number, ms: number][]) =>
+    steps.reduce(
+      (drag, [pixels, ms]) => dragRail(drag, drag.pageY + pixels, drag.at + ms, TURNED),
+      start,
+    );
+  /** How many compounds the list has moved since the finger came down. */
+  const compoundsMoved = (...steps: [number, number][]) =>
+    ((moves(...steps).thumbY - 100) * MAX) / 144 / COMPOUND;
+
+  it.each<[string, [number, number][], number]>([
+    ['a medium move goes a view of three compounds a pixel', [[5, 100]], 15],
+    [
+      'and so do single pixels after it at a frame each',
+      [
+        [5, 100],
+        [1, 30],
+        [1, 30],
+        [1, 30],
+        [1, 30],
+        [1, 30],
+      ],
+      30,
+    ],
+    ['a slow pixel still goes half a compound', [[1, 400]], 0.5],
+  ])('%s', (_case, steps, expected) => {
+    expect(compoundsMoved(...steps)).toBeCloseTo(expected, 6);
+  });
+
+  it.each<[string, [number, number][], number]>([
+    ['a fast move keeps the thumb under the finger', [[40, 16]], 140],
+    [
+      // 27 px of the thumb's way down left against 23 of the finger's: 1.17 px a pixel.
+      'a fast move after a medium one gains on the finger towards the end it moves to',
+      [
+        [40, 16],
+        [5, 100],
+        [10, 16],
+      ],
+      152.7355,
+    ],
+    [
+      "and reaches the bottom of the thumb's track with the finger",
+      [
+        [40, 16],
+        [5, 100],
+        [23, 16],
+      ],
+      168,
+    ],
+    [
+      'or its top',
+      [
+        [40, 16],
+        [5, 100],
+        [-121, 16],
+      ],
+      24,
+    ],
+  ])('%s', (_case, steps, expected) => {
+    expect(moves(...steps).thumbY).toBeCloseTo(expected, 3);
   });
 });

@@ -51,7 +51,7 @@ export interface RailDrag {
   at: number;
   /** The finger's moves over the last `SLOW_DRAG_TIME`: when, and how many pixels. */
   recent: readonly { at: number; pixels: number }[];
-  /** Where on the rail the thumb's middle is: under the finger, or behind it after slow moves. */
+  /** Where on the rail the thumb's middle is: under the finger, or behind it after finer moves. */
   thumbY: number;
 }
 
@@ -67,22 +67,32 @@ export function startRailDrag(railY: number, pageY: number, at: number): RailDra
   };
 }
 
+/** The list a rail scrolls, in pixels: its items, its view, how far it scrolls. */
+export interface RailList {
+  itemHeight: number;
+  /** The height of the list's view, and so of the rail. */
+  viewHeight: number;
+  maxOffset: number;
+  /** How far the thumb's top travels along the rail: the rail's length less the thumb's. */
+  travel: number;
+}
+
 /**
- * The drag once the finger has moved to `pageY` at `at`, on a rail whose thumb travels `travel`
- * over a list that scrolls `maxOffset`. A finger moving slowly (no more than `SLOW_DRAG_PIXELS`
- * in the last `SLOW_DRAG_TIME`, this move included) moves the thumb only so far that the list
- * moves by half an item a pixel, so that it can stop on any single item. A fast move
- * puts the thumb back under the finger, so the list goes where the finger points on the rail;
- * any other move takes the thumb as far as the finger, keeping the distance slow moves left.
+ * The drag once the finger has moved to `pageY` at `at` on the rail of `list`. A finger moving
+ * slowly (no more than `SLOW_DRAG_PIXELS` in the last `SLOW_DRAG_TIME`, this move included) moves
+ * the thumb only so far that the list moves by half an item a pixel, so that it can stop on any
+ * single item. A fast move puts the thumb back under the finger, so the list goes where the
+ * finger points on the rail. Any other move takes the thumb as far as the finger, keeping the
+ * distance that slow moves left.
+ *
+ * A rail short for its list, on which a pixel passes more than the list's view shows (a phone
+ * turned on its side), is finer near the finger: a move that is not fast goes a view a pixel at
+ * most, so that small moves show every item on the way, and a fast move, rather than jump the
+ * list back under the finger, takes the thumb towards the end that the finger moves to at the
+ * pace that brings it there with the finger.
  */
-export function dragRail(
-  drag: RailDrag,
-  pageY: number,
-  at: number,
-  itemHeight: number,
-  maxOffset: number,
-  travel: number,
-): RailDrag {
+export function dragRail(drag: RailDrag, pageY: number, at: number, list: RailList): RailDrag {
+  const { itemHeight, viewHeight, maxOffset, travel } = list;
   const moved = pageY - drag.pageY;
   const recent = [
     ...drag.recent.filter((move) => move.at > at - SLOW_DRAG_TIME),
@@ -92,12 +102,40 @@ export function dragRail(
   const slow = path <= SLOW_DRAG_PIXELS;
   const speed = Math.abs(moved) / Math.max(1, at - drag.at);
   const offsetPerPixel = travel > 0 ? maxOffset / travel : 0;
-  const slowScale =
-    offsetPerPixel > 0 ? Math.min(1, itemHeight / PIXELS_PER_ITEM_SLOW / offsetPerPixel) : 1;
+  // How far the thumb goes for a pixel of the finger's, when the list may move `most` a pixel.
+  const scaleFor = (most: number) => (offsetPerPixel > 0 ? Math.min(1, most / offsetPerPixel) : 1);
+  const fingerY = (y: number) => drag.startRailY + y - drag.startPageY;
+  const short = offsetPerPixel > viewHeight;
   const thumbY = slow
-    ? drag.thumbY + moved * slowScale
-    : speed >= FAST_DRAG_SPEED
-      ? drag.startRailY + pageY - drag.startPageY
-      : drag.thumbY + moved;
+    ? drag.thumbY + moved * scaleFor(itemHeight / PIXELS_PER_ITEM_SLOW)
+    : speed < FAST_DRAG_SPEED
+      ? drag.thumbY + moved * scaleFor(viewHeight)
+      : short
+        ? thumbTowardsEnd(
+            drag.thumbY,
+            fingerY(drag.pageY),
+            fingerY(pageY),
+            viewHeight - travel,
+            viewHeight,
+          )
+        : fingerY(pageY);
   return { ...drag, pageY, at, recent, thumbY };
+}
+
+/**
+ * Where a thumb at `thumbY` goes as the finger moves from `fromY` to `toY` on a rail `length`
+ * long with a thumb `thumbLength` long: towards the end the finger moves to, by as much more or
+ * less than the finger as it has more or less of the way to that end.
+ */
+function thumbTowardsEnd(
+  thumbY: number,
+  fromY: number,
+  toY: number,
+  thumbLength: number,
+  length: number,
+): number {
+  const end = toY > fromY ? length - thumbLength / 2 : thumbLength / 2;
+  // A finger at or past that end already drags the thumb along.
+  if ((end - fromY) * (toY - fromY) <= 0) return thumbY + toY - fromY;
+  return thumbY + (toY - fromY) * Math.max(0, (end - thumbY) / (end - fromY));
 }
