@@ -1,5 +1,6 @@
 // Where the fast-scroll rail's thumb sits for the list's scroll offset, and how a finger dragging
-// it moves the list: under the finger when it moves fast, by single items when it moves slowly.
+// it moves the list: by single items when the finger moves slowly, else as far as the finger, but
+// on a rail short for its list no further than a view a pixel until the finger moves fast.
 
 /**
  * Where a fast-scroll thumb `thumbLength` long sits on its track `trackLength` long for the list's
