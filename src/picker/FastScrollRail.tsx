@@ -47,8 +47,9 @@ export interface FastScrollRailProps {
 /**
  * A fast-scroll rail beside a long list: a touch anywhere on it scrolls the list in proportion,
  * and so does a quick drag; a slow drag moves the list by single items, so that the finger can
- * stop on any one of them. While the finger is down a label beside the thumb names the item at
- * the top.
+ * stop on any one of them, and on a rail too short to show every item as it passes, any drag
+ * that is not quick moves the list a view a pixel at most (see `dragRail`). While the finger is
+ * down a label beside the thumb names the item at the top.
  * When the finger lifts, the list comes to rest with that item whole at the top. Screen readers
  * skip it: they have the list itself.
  */
