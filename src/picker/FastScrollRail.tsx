@@ -65,7 +65,18 @@ export function FastScrollRail({
 }: FastScrollRailProps) {
   const [offset, setOffset] = useState(initialOffset);
   const [dragging, setDragging] = useState(false);
-  useImperativeHandle(ref, () => ({ follow: setOffset }), []);
+  // While the finger is down the rail leads the list, and a scroll of the list that comes in then
+  // (its own answer, or one left over from its opening) must not take the thumb from the finger.
+  const held = useRef(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      follow: (listOffset: number) => {
+        if (!held.current) setOffset(listOffset);
+      },
+    }),
+    [],
+  );
   const railView = useRef<ViewInstance>(null);
   useEffect(() => claimTouches(railView.current), []);
 
@@ -83,6 +94,7 @@ export function FastScrollRail({
   };
   const settle = () => {
     const rest = restingOffset(dragOffset.current);
+    held.current = false;
     setDragging(false);
     setOffset(rest);
     onScrollTo(rest);
@@ -98,6 +110,7 @@ export function FastScrollRail({
     onResponderGrant: (event: GestureResponderEvent) => {
       const { locationY, pageY } = event.nativeEvent;
       drag.current = startRailDrag(locationY, pageY, eventTime(event));
+      held.current = true;
       setDragging(true);
       scrollFor(onTrack(locationY));
     },
