@@ -1,7 +1,8 @@
 // The benchmarks: the engine on Node, in Chromium and on the Hermes VM, then the built site against
-// the bare baseline page, then the app's own interactions in Chromium. BENCH_SKIP_EXPORT=1 reuses
-// the builds already there. On a Node outside package.json's `engines`, everything runs on the
-// Node that .ci/run installs into .ci/node/.
+// the bare baseline page, then the app's own interactions in Chromium, and the touch gestures that
+// picks take in a turned phone's window. BENCH_SKIP_EXPORT=1 reuses the builds already there. On a
+// Node outside package.json's `engines`, everything runs on the Node that .ci/run installs into
+// .ci/node/.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
@@ -43,3 +44,4 @@ if (!process.env.BENCH_SKIP_EXPORT) {
 }
 run(process.execPath, ['bench/site.bench.mjs']);
 run(process.execPath, ['bench/browser.bench.mjs']);
+run(process.execPath, ['bench/landscape-gestures.mjs']);

@@ -29,7 +29,7 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
         ref={scrollRef}
         role="main"
         style={styles.scroll}
-        contentContainerStyle={{ paddingBottom: COLUMN_END + roomBelow }}
+        contentContainerStyle={[styles.column, { paddingBottom: COLUMN_END + roomBelow }]}
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
@@ -135,11 +135,16 @@ function Announcement({ text, serial }: { text: string; serial: number }) {
 }
 
 const COLUMN_END = 8;
+/** The widest the page's column grows. */
+const COLUMN_WIDTH = 840;
 const LABEL_SPACING = 10;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
   scroll: { flex: 1, marginBottom: 50 },
+  // On a screen wider than the column the page is a column down its middle (a phone turned on
+  // its side, 844 wide, keeps all but 2 px each side); it scrolls from anywhere across the screen.
+  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   listRow: { flexDirection: 'row', alignItems: 'center', padding: 5 },
   listIcon: { marginRight: 16 },
   listContent: { flex: 1 },

@@ -14,7 +14,7 @@ import {
   startRailDrag,
   thumbTopForOffset,
   type RailDrag,
-} from './menu-geometry';
+} from './rail-drag';
 import { inputTime } from './input-time';
 import { claimTouches, railTouchStyle } from './rail-touch';
 
@@ -48,8 +48,9 @@ export interface FastScrollRailProps {
 /**
  * A fast-scroll rail beside a long list: a touch anywhere on it scrolls the list in proportion,
  * and so does a quick drag; a slow drag moves the list by single items, so that the finger can
- * stop on any one of them. While the finger is down a label beside the thumb names the item at
- * the top.
+ * stop on any one of them, and on a rail too short to show every item as it passes, any drag
+ * that is not quick moves the list a view a pixel at most (see `dragRail`). While the finger is
+ * down a label beside the thumb names the item at the top.
  * When the finger lifts, the list comes to rest with that item whole at the top. Screen readers
  * skip it: they have the list itself.
  */
@@ -65,7 +66,18 @@ export function FastScrollRail({
 }: FastScrollRailProps) {
   const [offset, setOffset] = useState(initialOffset);
   const [dragging, setDragging] = useState(false);
-  useImperativeHandle(ref, () => ({ follow: setOffset }), []);
+  // While the finger is down the rail leads the list, and a scroll of the list that comes in then
+  // (its own answer, or one left over from its opening) must not take the thumb from the finger.
+  const held = useRef(false);
+  useImperativeHandle(
+    ref,
+    () => ({
+      follow: (listOffset: number) => {
+        if (!held.current) setOffset(listOffset);
+      },
+    }),
+    [],
+  );
   const railView = useRef<ViewInstance>(null);
   useEffect(() => claimTouches(railView.current), []);
 
@@ -83,6 +95,7 @@ export function FastScrollRail({
   };
   const settle = () => {
     const rest = restingOffset(dragOffset.current);
+    held.current = false;
     setDragging(false);
     setOffset(rest);
     onScrollTo(rest);
@@ -98,18 +111,17 @@ export function FastScrollRail({
     onResponderGrant: (event: GestureResponderEvent) => {
       const { locationY, pageY } = event.nativeEvent;
       drag.current = startRailDrag(locationY, pageY, inputTime(event.nativeEvent));
+      held.current = true;
       setDragging(true);
       scrollFor(onTrack(locationY));
     },
     onResponderMove: (event: GestureResponderEvent) => {
-      const moved = dragRail(
-        drag.current,
-        event.nativeEvent.pageY,
-        inputTime(event.nativeEvent),
+      const moved = dragRail(drag.current, event.nativeEvent.pageY, inputTime(event.nativeEvent), {
         itemHeight,
+        viewHeight: length,
         maxOffset,
-        length - thumbLength,
-      );
+        travel: length - thumbLength,
+      });
       drag.current = { ...moved, thumbY: onTrack(moved.thumbY) };
       scrollFor(drag.current.thumbY);
     },
