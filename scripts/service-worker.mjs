@@ -81,6 +81,8 @@ function worker({ cacheName, files, prefix, budgetMs }) {
   /** @param {Request} request @param {string} pathname */
   const page = async (request, pathname) => {
     const fromNetwork = fetch(request);
+    // A network that fails after the cached page has answered is no fault of this load's.
+    fromNetwork.catch(() => {});
     const fromCache = cachedPage(pathname);
     const late = new Promise((resolve) => setTimeout(resolve, budgetMs, null));
     try {
