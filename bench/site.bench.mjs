@@ -1,12 +1,15 @@
 // Start-up of the app's web site side by side with a bare page (bench/baseline: one Paper button
 // and one Paper text field), both built by scripts/build-web.mjs and served by the site's server:
 // script bytes, Lighthouse (mobile preset) and the first frame at 1x and 4x CPU slowdown, runs
-// interleaved app, baseline, app, baseline... Run by `npm run bench` after both builds.
+// interleaved app, baseline, app, baseline...; then the app's repeat visit with its service worker
+// on slow, hanging and missing networks (bench/repeat-visit.mjs). Run by `npm run bench` after
+// both builds.
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startSiteServer } from '../scripts/serve.mjs';
 import { baselineSiteDirectory } from './build-baseline.mjs';
+import { reportRepeatVisits } from './repeat-visit.mjs';
 import {
   firstFrameRun,
   launchLighthouseBrowser,
@@ -172,3 +175,9 @@ for (const site of sites) {
   );
   console.log(`  ${site.name.padEnd(8)} ${line.join(', ')}`);
 }
+
+await reportRepeatVisits({
+  directory: app.directory,
+  isReady: app.isReady,
+  runs: Number(process.env.BENCH_REPEAT_RUNS ?? 15),
+});

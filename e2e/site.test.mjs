@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -312,6 +312,71 @@ test.describe('offline', () => {
     const shown = (page) =>
       page.evaluate(() => [document.title, document.documentElement.dataset.deploy]);
 
+    /**
+     * Serves the site of `directory` on `port` as a slow network would: every answer `latencyMs`
+     * late, or with null, never (the connection is taken and held). `close` stops it.
+     * @param {string} directory
+     * @param {number} port
+     * @param {number | null} latencyMs
+     */
+    async function slowSite(directory, port, latencyMs) {
+      const site = await startSiteServer({ directory });
+      const { hostname, port: sitePort } = new URL(site.url);
+      const server = createServer((incoming, outgoing) => {
+        if (latencyMs === null) return;
+        setTimeout(() => {
+          const { url: path, method, headers } = incoming;
+          const forwarded = request(
+            { hostname, port: sitePort, path, method, headers },
+            (answer) => {
+              outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+              answer.pipe(outgoing);
+            },
+          );
+          forwarded.on('error', () => outgoing.destroy());
+          incoming.pipe(forwarded);
+        }, latencyMs);
+      });
+      await new Promise((listening) => server.listen(port, '127.0.0.1', () => listening(null)));
+      return {
+        url: `http://127.0.0.1:${port}/`,
+        close: async () => {
+          await new Promise((closed) => {
+            server.close(closed);
+            server.closeAllConnections();
+          });
+          await site.close();
+        },
+      };
+    }
+
+    /** The titles of the index.html pages in the origin's caches. */
+    const cachedTitles = (page) =>
+      page.evaluate(async () => {
+        const titles = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (!new URL(request.url).pathname.endsWith('/index.html')) continue;
+            const cached = await cache.match(request);
+            if (!cached) throw new Error(`${request.url} is listed in the cache but not held`);
+            const title = (await cached.text()).match(/<title>([^<]*)</);
+            if (!title) throw new Error(`The cached ${request.url} has no title`);
+            titles.push(title[1]);
+          }
+        }
+        return titles;
+      });
+
+    /** Waits until the origin's caches hold the page titled `title` and no other. */
+    async function untilCachedAlone(page, title) {
+      for (let tries = 0; tries < 100; tries++) {
+        if ((await cachedTitles(page)).join() === title) break;
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual(await cachedTitles(page), [title], `only ${title} is cached`);
+    }
+
     test('shows at the first reload, whole, and replaces the cached site', async ({
       context,
       page,
@@ -340,31 +405,99 @@ test.describe('offline', () => {
           'Total Molecular Weight',
           '18.02',
         ]);
-        const cachedTitles = () =>
-          page.evaluate(async () => {
-            const titles = [];
-            for (const name of await caches.keys()) {
-              const cache = await caches.open(name);
-              for (const request of await cache.keys()) {
-                if (!new URL(request.url).pathname.endsWith('/index.html')) continue;
-                const cached = await cache.match(request);
-                if (!cached) throw new Error(`${request.url} is listed in the cache but not held`);
-                const title = (await cached.text()).match(/<title>([^<]*)</);
-                if (!title) throw new Error(`The cached ${request.url} has no title`);
-                titles.push(title[1]);
-              }
-            }
-            return titles;
-          });
-        for (let tries = 0; tries < 100; tries++) {
-          if ((await cachedTitles()).join() === 'Brenvale second') break;
-          await page.waitForTimeout(100);
-        }
-        assert.deepEqual(await cachedTitles(), ['Brenvale second'], 'only the new page is cached');
+        await untilCachedAlone(page, 'Brenvale second');
 
         await context.setOffline(true);
         await openApp(page, server.url);
         assert.deepEqual(await shown(page), ['Brenvale second', 'second'], 'offline');
+      } finally {
+        await server.close();
+      }
+    });
+
+    test('on a slow network, shows the cached deploy whole at the first reload, the new one at the second', async ({
+      page,
+    }) => {
+      const first = await deploy('slow-first', 'Brenvale slow first');
+      const second = await deploy('slow-second', 'Brenvale slow second');
+      let server = await startSiteServer({ directory: first });
+      const { port } = new URL(server.url);
+      try {
+        await openApp(page, server.url);
+        await untilControlled(page);
+        await server.close();
+        server = await slowSite(second, Number(port), 300);
+        await page.reload();
+        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+        assert.deepEqual(await shown(page), ['Brenvale slow first', 'slow-first'], 'first reload');
+        // Meanwhile the new deploy's worker fetches its files and takes over.
+        await untilCachedAlone(page, 'Brenvale slow second');
+        await page.reload();
+        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+        assert.deepEqual(await shown(page), ['Brenvale slow second', 'slow-second'], 'second');
+      } finally {
+        await server.close();
+      }
+    });
+
+    test('starts a repeat visit from the cache while the server takes the request and never answers', async ({
+      page,
+    }) => {
+      const site = await deploy('held', 'Brenvale held');
+      let server = await startSiteServer({ directory: site });
+      const { port } = new URL(server.url);
+      try {
+        await openApp(page, server.url);
+        await untilControlled(page);
+        await server.close();
+        server = await slowSite(site, Number(port), null);
+        // The load of a page that waits for the server would never commit.
+        await page.reload({ waitUntil: 'commit' });
+        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+        await page.getByRole('textbox', { name: 'Chemical formula' }).fill('H2O');
+        await page.getByRole('button', { name: 'Calculate' }).click();
+        assert.deepEqual((await tableRows(page)).at(-1), [
+          '',
+          '',
+          'Total Molecular Weight',
+          '18.02',
+        ]);
+        assert.deepEqual(await shown(page), ['Brenvale held', 'held']);
+      } finally {
+        await server.close();
+      }
+    });
+
+    test("keeps the origin's caches that are not the site's when a new deploy takes over", async ({
+      page,
+    }) => {
+      const first = await deploy('beside-first', 'Brenvale beside first');
+      const second = await deploy('beside-second', 'Brenvale beside second');
+      let server = await startSiteServer({ directory: first });
+      const { port } = new URL(server.url);
+      try {
+        await openApp(page, server.url);
+        await untilControlled(page);
+        // Another app of the same origin, and a cache whose name only looks like the site's.
+        await page.evaluate(async () => {
+          for (const name of ['notes-v1', 'brenvale-notes']) {
+            await (await caches.open(name)).put('/notes/today', new Response(`kept in ${name}`));
+          }
+        });
+        await server.close();
+        server = await startSiteServer({ directory: second, port: Number(port) });
+        await page.reload();
+        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+        await untilCachedAlone(page, 'Brenvale beside second');
+        const kept = await page.evaluate(async () =>
+          Promise.all(
+            ['notes-v1', 'brenvale-notes'].map(async (name) => {
+              const response = await (await caches.open(name)).match('/notes/today');
+              return response ? response.text() : `${name} is gone`;
+            }),
+          ),
+        );
+        assert.deepEqual(kept, ['kept in notes-v1', 'kept in brenvale-notes']);
       } finally {
         await server.close();
       }

@@ -29,6 +29,16 @@ const redLine = (formula) =>
   page.getByText(formula, { exact: true }).and(page.locator(':not(textarea)'));
 const focusedName = () =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+/**
+ * Waits until the control named `name` holds the focus. A menu that closes hands the focus back to
+ * its face only as its emptied layer goes, a moment after its list: in between, the focus is on
+ * the page itself.
+ */
+const untilFocused = (name) =>
+  page.waitForFunction(
+    (wanted) => document.activeElement?.getAttribute('aria-label') === wanted,
+    name,
+  );
 /** The open list's active option: its name and its place in the whole list, from 1. */
 const activeOption = (picker) =>
   listboxOf(picker).evaluate((listbox) => {
@@ -167,7 +177,7 @@ test.describe('a closed picker and the keyboard', () => {
     await page.keyboard.press('Alt+ArrowUp');
     await listboxOf(ELEMENTS).waitFor({ state: 'detached' });
     assert.equal(await formulaField().inputValue(), 'He');
-    assert.equal(await focusedName(), `${ELEMENTS}: He`);
+    await untilFocused(`${ELEMENTS}: He`);
   });
 
   test('closes the list on Tab, picking nothing, and moves on as Tab does', async () => {

@@ -135,7 +135,13 @@ describe('the home screen', () => {
   });
 
   it('shows "Invalid Formula" white on red, 16 high, at the bottom, for 3.5 s', async () => {
-    jest.useFakeTimers();
+    // The clock of the message and its fade only. Work queued for straight after stays real:
+    // React Native's status bar keeps the handle of its last immediate in the module, and a fake
+    // one would reach the real clearImmediate when the next test draws the screen (on Node 20 that
+    // stops every later immediate).
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'],
+    });
     await render(<MyApp />);
     await fireEvent.changeText(formulaField(), 'h2o');
     await fireEvent.press(screen.getByRole('button', { name: 'Calculate' }));

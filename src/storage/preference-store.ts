@@ -6,10 +6,19 @@ export interface PreferenceStore {
   setBool(key: string, value: boolean): Promise<void>;
 }
 
+// How much of a stored text that is no boolean the error quotes: enough to recognise it, and a
+// line in the log however large the stored text is.
+const quotedLength = 100;
+
 /** Thrown when the text stored under a key is neither "true" nor "false". */
 export class NotABooleanError extends Error {
   constructor(key: string, storedText: string) {
-    super(`the value stored under "${key}" is not a boolean: ${JSON.stringify(storedText)}`);
+    const quoted =
+      storedText.length > quotedLength ? `${storedText.slice(0, quotedLength)}…` : storedText;
+    super(
+      `the value stored under "${key}" is not a boolean but a text of ${storedText.length} ` +
+        `characters: ${JSON.stringify(quoted)}`,
+    );
     this.name = 'NotABooleanError';
   }
 }
