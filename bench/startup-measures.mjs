@@ -90,6 +90,27 @@ export function launchTimingBrowser() {
 }
 
 /**
+ * In every document `context` loads from now on, watches every DOM change from the first byte on
+ * and sets `window.__readyAt` to the time (ms from the start of navigation) of the frame after the
+ * first change that makes `isReady()` hold: the first frame that shows the page ready. Until that
+ * frame it is undefined, then null while the frame is waited for.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {() => boolean} isReady
+ */
+export function stampReadyFrame(context, isReady) {
+  return context.addInitScript((readySource) => {
+    const ready = new Function(`return (${readySource})()`);
+    const observer = new MutationObserver(() => {
+      if (window.__readyAt !== undefined || !ready()) return;
+      window.__readyAt = null;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, isReady.toString());
+}
+
+/**
  * Loads `url` in a fresh phone-sized context with the CPU slowed `cpuSlowdown` times, and
  * returns, in milliseconds from the start of navigation, when the frame in which `isReady()`
  * first holds was painted, and the page's largest contentful paint. With `traced`, also the
@@ -110,22 +131,13 @@ export async function firstFrameRun(browser, url, isReady, cpuSlowdown, { traced
     serviceWorkers: 'block',
   });
   try {
-    // Watches every DOM change from the first byte on; the frame after the first change that
-    // makes the page ready is the first frame that shows it.
-    await context.addInitScript((readySource) => {
-      const ready = new Function(`return (${readySource})()`);
+    await context.addInitScript(() => {
       window.__lcp = 0;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__lcp = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-      const observer = new MutationObserver(() => {
-        if (window.__readyAt !== undefined || !ready()) return;
-        window.__readyAt = null;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, isReady.toString());
+    });
+    await stampReadyFrame(context, isReady);
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer, request } from 'node:http';
+import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -14,6 +14,7 @@ import { test } from '@playwright/test';
 import { buildServiceWorker } from '../scripts/service-worker.mjs';
 import { startSiteServer } from '../scripts/serve.mjs';
 import { distDirectory, openApp, siteUrl, tableRows } from './harness.mjs';
+import { startHeldBackProxy } from './held-back-site.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const url = (path) => new URL(path, siteUrl).href;
@@ -321,30 +322,11 @@ test.describe('offline', () => {
      */
     async function slowSite(directory, port, latencyMs) {
       const site = await startSiteServer({ directory });
-      const { hostname, port: sitePort } = new URL(site.url);
-      const server = createServer((incoming, outgoing) => {
-        if (latencyMs === null) return;
-        setTimeout(() => {
-          const { url: path, method, headers } = incoming;
-          const forwarded = request(
-            { hostname, port: sitePort, path, method, headers },
-            (answer) => {
-              outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-              answer.pipe(outgoing);
-            },
-          );
-          forwarded.on('error', () => outgoing.destroy());
-          incoming.pipe(forwarded);
-        }, latencyMs);
-      });
-      await new Promise((listening) => server.listen(port, '127.0.0.1', () => listening(null)));
+      const proxy = await startHeldBackProxy(site.url, { port, latencyMs });
       return {
-        url: `http://127.0.0.1:${port}/`,
+        url: proxy.url,
         close: async () => {
-          await new Promise((closed) => {
-            server.close(closed);
-            server.closeAllConnections();
-          });
+          await proxy.close();
           await site.close();
         },
       };
