@@ -4,11 +4,17 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { finger, openApp, pickerParts, tableRows } from './harness.mjs';
-
-const COMPOUNDS = 'Common Organic Compounds';
-const ELEMENTS = 'Elements of the periodic table';
-const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
+import {
+  appControls,
+  box,
+  COMPOUNDS,
+  ELEMENTS,
+  finger,
+  HEADER,
+  openApp,
+  pickerParts,
+  tableRows,
+} from './harness.mjs';
 
 /** @type {import('@playwright/test').Page} */
 let page;
@@ -16,15 +22,7 @@ test.beforeEach(({ page: opened }) => {
   page = opened;
 });
 
-const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
-const openLists = () => page.getByRole('listbox').count();
-const focusedName = () =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-const box = async (locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'on screen');
-  return found;
-};
+const { formulaField, openLists, focusedName } = appControls(() => page);
 
 test.describe('a slow typist', () => {
   for (const where of ['in the open list', 'on the closed face']) {

@@ -4,11 +4,17 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { finger, pickerParts, tableRows } from './harness.mjs';
+import {
+  appControls,
+  box,
+  COMPOUNDS,
+  ELEMENTS,
+  finger,
+  HEADER,
+  pickerParts,
+  tableRows,
+} from './harness.mjs';
 
-const COMPOUNDS = 'Common Organic Compounds';
-const ELEMENTS = 'Elements of the periodic table';
-const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 // A fingertip's touch, which Chromium hands to the nearest control it overlaps.
 const FINGER_RADIUS = 8;
 
@@ -21,15 +27,7 @@ test.beforeEach(({ page: opened }) => {
   page = opened;
 });
 
-const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
-const openLists = () => page.getByRole('listbox').count();
-const focusedName = () =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-const box = async (locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'on screen');
-  return found;
-};
+const { formulaField, openLists, focusedName } = appControls(() => page);
 const middleOf = ({ x, y, width, height }) => ({ x: x + width / 2, y: y + height / 2 });
 /**
  * Two fingertip taps on one spot, stamped 120 ms apart (so they are, to the page, however busy
