@@ -5,7 +5,7 @@
 // row after row. Each row's target: within 1.5 times the no-latency row of the same run.
 import { startSiteServer } from '../scripts/serve.mjs';
 import { startHeldBackProxy } from '../e2e/held-back-site.mjs';
-import { launchTimingBrowser, stampReadyFrame } from './startup-measures.mjs';
+import { launchTimingBrowser, phoneContext, stampReadyFrame } from './startup-measures.mjs';
 
 /** The networks of the rows: how late the server answers (null: never), or offline. */
 const networks = [
@@ -32,13 +32,7 @@ const targetRatio = 1.5;
  */
 async function repeatVisit(browser, proxy, isReady, network) {
   proxy.setLatency(0);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     await page.goto(proxy.url);

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 
 import lighthouse from 'lighthouse';
 
-import { findChromium, quietSwitches } from '../e2e/harness.mjs';
+import { findChromium, phoneViewport, quietSwitches } from '../e2e/harness.mjs';
 import { mainThreadTime } from './main-thread.mjs';
 import { chromium } from 'playwright-core';
 
@@ -89,6 +89,15 @@ export function launchTimingBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: quietSwitches });
 }
 
+/** A browser context as a phone's: its screen, its pixel density, touch, and the app's locale. */
+export const phoneContext = {
+  viewport: phoneViewport,
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
 /**
  * In every document `context` loads from now on, watches every DOM change from the first byte on
  * and sets `window.__readyAt` to the time (ms from the start of navigation) of the frame after the
@@ -122,14 +131,7 @@ export function stampReadyFrame(context, isReady) {
  * @param {{ traced?: boolean }} [options]
  */
 export async function firstFrameRun(browser, url, isReady, cpuSlowdown, { traced = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
   try {
     await context.addInitScript(() => {
       window.__lcp = 0;
