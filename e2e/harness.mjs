@@ -25,6 +25,20 @@ export const siteUrl = `http://127.0.0.1:${sitePort}/`;
 export const COMPOUNDS = 'Common Organic Compounds';
 export const ELEMENTS = 'Elements of the periodic table';
 
+/**
+ * The first three items of each picker: the picker, the item's place in its list from 0, the
+ * option's name, and the formula that picking it puts in the field.
+ * @type {[string, number, string, string][]}
+ */
+export const firstItems = [
+  [COMPOUNDS, 0, '2-Butanol, CH3CH(OH)CH2CH3', 'CH3CH(OH)CH2CH3'],
+  [COMPOUNDS, 1, '2-Methylpropene, C4H8', 'C4H8'],
+  [COMPOUNDS, 2, 'Abietic Acid, C20H30O2', 'C20H30O2'],
+  [ELEMENTS, 0, 'H', 'H'],
+  [ELEMENTS, 1, 'He', 'He'],
+  [ELEMENTS, 2, 'Li', 'Li'],
+];
+
 /** The result table's header row, as `tableRows` reads it. */
 export const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 

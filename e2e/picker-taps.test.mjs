@@ -10,6 +10,7 @@ import {
   COMPOUNDS,
   ELEMENTS,
   finger,
+  firstItems,
   HEADER,
   pickerParts,
   tableRows,
@@ -67,16 +68,7 @@ test.describe('a fingertip on the left edge of the fast-scroll rail', () => {
 });
 
 test.describe('a double tap on an item of the open list', () => {
-  /** @type {[string, number, string, string][]} */
-  const items = [
-    [COMPOUNDS, 0, '2-Butanol, CH3CH(OH)CH2CH3', 'CH3CH(OH)CH2CH3'],
-    [COMPOUNDS, 1, '2-Methylpropene, C4H8', 'C4H8'],
-    [COMPOUNDS, 2, 'Abietic Acid, C20H30O2', 'C20H30O2'],
-    [ELEMENTS, 0, 'H', 'H'],
-    [ELEMENTS, 1, 'He', 'He'],
-    [ELEMENTS, 2, 'Li', 'Li'],
-  ];
-  for (const [picker, index, name, formula] of items) {
+  for (const [picker, index, name, formula] of firstItems) {
     test(`picks ${name.split(',')[0]} and nothing else, taps 120 ms apart`, async () => {
       const { face, listbox } = pickerParts(page, picker);
       await face.tap();
