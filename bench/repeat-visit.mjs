@@ -3,10 +3,9 @@
 // 2,000 ms late, when the server takes the connection and never answers, and offline. The server
 // sits behind a proxy on loopback that holds each request back (or for good); runs interleaved,
 // row after row. Each row's target: within 1.5 times the no-latency row of the same run.
-import { createServer, request } from 'node:http';
-
 import { startSiteServer } from '../scripts/serve.mjs';
-import { launchTimingBrowser } from './startup-measures.mjs';
+import { startHeldBackProxy } from '../e2e/held-back-site.mjs';
+import { launchTimingBrowser, phoneContext, stampReadyFrame } from './startup-measures.mjs';
 
 /** The networks of the rows: how late the server answers (null: never), or offline. */
 const networks = [
@@ -22,68 +21,18 @@ const giveUpMs = 20_000;
 const targetRatio = 1.5;
 
 /**
- * Serves `target` through a proxy on loopback whose answers come `latencyMs` late (null: never),
- * changed by `setLatency`.
- * @param {string} target
- */
-async function startSlowProxy(target) {
-  const { hostname, port } = new URL(target);
-  /** @type {number | null} */
-  let latencyMs = 0;
-  const server = createServer((incoming, outgoing) => {
-    if (latencyMs === null) return;
-    setTimeout(() => {
-      const forwarded = request(
-        { hostname, port, path: incoming.url, method: incoming.method, headers: incoming.headers },
-        (answer) => {
-          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-          answer.pipe(outgoing);
-        },
-      );
-      forwarded.on('error', () => outgoing.destroy());
-      incoming.pipe(forwarded);
-    }, latencyMs);
-  });
-  await /** @type {Promise<void>} */ (
-    new Promise((listening) => server.listen(0, '127.0.0.1', listening))
-  );
-  const address = server.address();
-  if (address === null || typeof address === 'string') {
-    throw new Error(`The proxy listens on no network address (${address})`);
-  }
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    /** @param {number | null} latency */
-    setLatency: (latency) => {
-      latencyMs = latency;
-    },
-    close: () =>
-      new Promise((closed) => {
-        server.close(closed);
-        server.closeAllConnections();
-      }),
-  };
-}
-
-/**
  * Visits the site at `proxy.url` in a fresh phone-sized context until its service worker controls
  * the page, then loads it again on `network` and returns when the frame in which `isReady()`
  * first holds was painted, in milliseconds from the start of that navigation (Infinity: not
  * within `giveUpMs`).
  * @param {import('playwright-core').Browser} browser
- * @param {Awaited<ReturnType<typeof startSlowProxy>>} proxy
+ * @param {Awaited<ReturnType<typeof startHeldBackProxy>>} proxy
  * @param {() => boolean} isReady
  * @param {(typeof networks)[number]} network
  */
 async function repeatVisit(browser, proxy, isReady, network) {
   proxy.setLatency(0);
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     const page = await context.newPage();
     await page.goto(proxy.url);
@@ -91,16 +40,8 @@ async function repeatVisit(browser, proxy, isReady, network) {
       timeout: 30_000,
     });
     // From the next document on: the frame after the first DOM change that makes it ready.
-    await context.addInitScript((readySource) => {
-      const ready = new Function(`return (${readySource})()`);
-      const observer = new MutationObserver(() => {
-        if (window.__readyAt !== undefined || !ready()) return;
-        window.__readyAt = null;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, isReady.toString());
+    // From the next document on: when the frame that first shows it ready is painted.
+    await stampReadyFrame(context, isReady);
     if (network.offline) await context.setOffline(true);
     proxy.setLatency(network.latencyMs);
     try {
@@ -125,7 +66,7 @@ async function repeatVisit(browser, proxy, isReady, network) {
  */
 export async function reportRepeatVisits({ directory, isReady, runs }) {
   const server = await startSiteServer({ directory });
-  const proxy = await startSlowProxy(server.url);
+  const proxy = await startHeldBackProxy(server.url);
   const browser = await launchTimingBrowser();
   /** @type {number[][]} */
   const timings = networks.map(() => []);

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 
 import lighthouse from 'lighthouse';
 
-import { findChromium, quietSwitches } from '../e2e/harness.mjs';
+import { findChromium, phoneViewport, quietSwitches } from '../e2e/harness.mjs';
 import { mainThreadTime } from './main-thread.mjs';
 import { chromium } from 'playwright-core';
 
@@ -89,6 +89,36 @@ export function launchTimingBrowser() {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: quietSwitches });
 }
 
+/** A browser context as a phone's: its screen, its pixel density, touch, and the app's locale. */
+export const phoneContext = {
+  viewport: phoneViewport,
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
+/**
+ * In every document `context` loads from now on, watches every DOM change from the first byte on
+ * and sets `window.__readyAt` to the time (ms from the start of navigation) of the frame after the
+ * first change that makes `isReady()` hold: the first frame that shows the page ready. Until that
+ * frame it is undefined, then null while the frame is waited for.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {() => boolean} isReady
+ */
+export function stampReadyFrame(context, isReady) {
+  return context.addInitScript((readySource) => {
+    const ready = new Function(`return (${readySource})()`);
+    const observer = new MutationObserver(() => {
+      if (window.__readyAt !== undefined || !ready()) return;
+      window.__readyAt = null;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }, isReady.toString());
+}
+
 /**
  * Loads `url` in a fresh phone-sized context with the CPU slowed `cpuSlowdown` times, and
  * returns, in milliseconds from the start of navigation, when the frame in which `isReady()`
@@ -101,31 +131,15 @@ export function launchTimingBrowser() {
  * @param {{ traced?: boolean }} [options]
  */
 export async function firstFrameRun(browser, url, isReady, cpuSlowdown, { traced = false } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext({ ...phoneContext, serviceWorkers: 'block' });
   try {
-    // Watches every DOM change from the first byte on; the frame after the first change that
-    // makes the page ready is the first frame that shows it.
-    await context.addInitScript((readySource) => {
-      const ready = new Function(`return (${readySource})()`);
+    await context.addInitScript(() => {
       window.__lcp = 0;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__lcp = entry.startTime;
       }).observe({ type: 'largest-contentful-paint', buffered: true });
-      const observer = new MutationObserver(() => {
-        if (window.__readyAt !== undefined || !ready()) return;
-        window.__readyAt = null;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (window.__readyAt = performance.now())));
-      });
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-    }, isReady.toString());
+    });
+    await stampReadyFrame(context, isReady);
     const page = await context.newPage();
     const session = await context.newCDPSession(page);
     await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

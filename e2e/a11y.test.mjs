@@ -3,10 +3,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { seriousAxeViolations } from './harness.mjs';
-
-const COMPOUNDS = 'Common Organic Compounds';
-const ELEMENTS = 'Elements of the periodic table';
+import { COMPOUNDS, ELEMENTS, seriousAxeViolations } from './harness.mjs';
 
 /** @type {import('@playwright/test').Page} */
 let page;

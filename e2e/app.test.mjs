@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import { expect } from '@playwright/test';
 
 import { test } from './app-page.mjs';
-import { pick, tableRows } from './harness.mjs';
+import { appControls, HEADER, pick, tableRows } from './harness.mjs';
 
-const header = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 const total = (weight) => ['', '', 'Total Molecular Weight', weight];
 
 /** @type {import('@playwright/test').Page} */
@@ -15,7 +14,7 @@ test.beforeEach(({ page: opened }) => {
   page = opened;
 });
 
-const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
+const { formulaField } = appControls(() => page);
 const calculate = () => page.getByRole('button', { name: 'Calculate' }).click();
 const message = () => page.getByText('Invalid Formula', { exact: true });
 
@@ -23,14 +22,14 @@ test.describe('calculating', () => {
   test('starts with empty pickers, an empty field with its hint and a table of headings only', async () => {
     assert.equal(await formulaField().inputValue(), '');
     assert.equal(await formulaField().getAttribute('placeholder'), 'Enter chemical formula here');
-    assert.deepEqual(await tableRows(page), [header]);
+    assert.deepEqual(await tableRows(page), [HEADER]);
   });
 
   test('shows a typed formula in red above its table', async () => {
     await formulaField().fill('H2O');
     await calculate();
     assert.deepEqual(await tableRows(page), [
-      header,
+      HEADER,
       ['1', 'H', '1.01', '2.02'],
       ['8', 'O', '16.00', '16.00'],
       total('18.02'),
@@ -49,7 +48,7 @@ test.describe('calculating', () => {
     assert.equal(await formulaField().inputValue(), '(CH3CO)2O');
     await calculate();
     assert.deepEqual(await tableRows(page), [
-      header,
+      HEADER,
       ['6', 'C', '12.01', '48.04'],
       ['1', 'H', '1.01', '6.05'],
       ['8', 'O', '16.00', '48.00'],
@@ -85,7 +84,7 @@ test.describe('calculating', () => {
       await page.keyboard.type(formula);
       await calculate();
       await expect(message()).toBeVisible();
-      assert.deepEqual(await tableRows(page), [header, ...rows]);
+      assert.deepEqual(await tableRows(page), [HEADER, ...rows]);
     });
   }
 
@@ -96,7 +95,7 @@ test.describe('calculating', () => {
     await calculate();
     await message().waitFor();
     assert.deepEqual(await tableRows(page), [
-      header,
+      HEADER,
       ['11', 'Na', '22.99', '22.99'],
       ['17', 'Cl', '35.45', '35.45'],
       total('58.44'),
@@ -109,7 +108,7 @@ test.describe('calculating', () => {
     await calculate();
     await formulaField().fill('');
     await calculate();
-    assert.deepEqual(await tableRows(page), [header]);
+    assert.deepEqual(await tableRows(page), [HEADER]);
     assert.equal(await message().count(), 0);
   });
 });
@@ -188,7 +187,7 @@ test.describe('how the screen looks', () => {
       properties,
     );
 
-  test('has an amber app bar and a bold header and total, and keeps a 50-high strip free', async () => {
+  test('has an amber app bar and a bold HEADER and total, and keeps a 50-high strip free', async () => {
     const barColours = await page.getByText('Brenvale', { exact: true }).evaluate((title) => {
       const colours = [];
       for (

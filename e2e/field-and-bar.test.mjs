@@ -5,9 +5,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { tableRows } from './harness.mjs';
-
-const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
+import { appControls, HEADER, tableRows } from './harness.mjs';
 
 /** @type {import('@playwright/test').Page} */
 let page;
@@ -15,7 +13,7 @@ test.beforeEach(({ page: opened }) => {
   page = opened;
 });
 
-const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
+const { formulaField } = appControls(() => page);
 
 /** Adds a plain single-line input to the page, the browser's own, to compare the field with. */
 const addInput = () =>

@@ -1,6 +1,7 @@
 // What the browser tests and the benchmarks share: where the built site is and where the tests
 // serve it, the Chromium to drive (Debian's, or the one CHROME_PATH names) and its switches, and
 // the steps and readings on the app's page that several tests make.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -19,6 +20,27 @@ export const sitePort = Number(process.env.E2E_PORT || 4617);
 
 /** The address of the site that the browser tests drive. */
 export const siteUrl = `http://127.0.0.1:${sitePort}/`;
+
+/** The pickers, by the names their faces and lists carry. */
+export const COMPOUNDS = 'Common Organic Compounds';
+export const ELEMENTS = 'Elements of the periodic table';
+
+/**
+ * The first three items of each picker: the picker, the item's place in its list from 0, the
+ * option's name, and the formula that picking it puts in the field.
+ * @type {[string, number, string, string][]}
+ */
+export const firstItems = [
+  [COMPOUNDS, 0, '2-Butanol, CH3CH(OH)CH2CH3', 'CH3CH(OH)CH2CH3'],
+  [COMPOUNDS, 1, '2-Methylpropene, C4H8', 'C4H8'],
+  [COMPOUNDS, 2, 'Abietic Acid, C20H30O2', 'C20H30O2'],
+  [ELEMENTS, 0, 'H', 'H'],
+  [ELEMENTS, 1, 'He', 'He'],
+  [ELEMENTS, 2, 'Li', 'Li'],
+];
+
+/** The result table's header row, as `tableRows` reads it. */
+export const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 
 /** A phone's screen, in CSS pixels: the size the browser tests and benchmarks use. */
 export const phoneViewport = { width: 390, height: 844 };
@@ -78,8 +100,8 @@ export function newPhoneContext(browser) {
  */
 export async function openApp(page, url = siteUrl) {
   await page.goto(url);
-  await page.getByRole('button', { name: 'Common Organic Compounds' }).waitFor();
-  await page.getByRole('button', { name: 'Elements of the periodic table' }).waitFor();
+  await page.getByRole('button', { name: COMPOUNDS }).waitFor();
+  await page.getByRole('button', { name: ELEMENTS }).waitFor();
 }
 
 /**
@@ -222,4 +244,40 @@ export function pickerParts(page, picker) {
     listbox,
     option: (name) => listbox.getByRole('option', { name: new RegExp(`^${escaped(name)}(, |$)`) }),
   };
+}
+
+/**
+ * The controls of the app's page that several test files reach for, on the page `current()`
+ * returns (the file's page of the test that runs).
+ * @param {() => Page} current
+ */
+export function appControls(current) {
+  return {
+    formulaField: () => current().getByRole('textbox', { name: 'Chemical formula' }),
+    calculate: () => current().getByRole('button', { name: 'Calculate' }),
+    /** How many lists are open. */
+    openLists: () => current().getByRole('listbox').count(),
+    /** The accessible name of the focused element, or null. */
+    focusedName: () =>
+      current().evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+    /** @param {string} picker */
+    faceOf: (picker) => pickerParts(current(), picker).face,
+    /** @param {string} picker */
+    listboxOf: (picker) => pickerParts(current(), picker).listbox,
+    /**
+     * @param {string} picker
+     * @param {string} name
+     */
+    optionNamed: (picker, name) => pickerParts(current(), picker).option(name),
+  };
+}
+
+/**
+ * Where `locator` is on screen; fails if it is not.
+ * @param {import('playwright-core').Locator} locator
+ */
+export async function box(locator) {
+  const found = await locator.boundingBox();
+  assert.ok(found, 'on screen');
+  return found;
 }

@@ -4,11 +4,18 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { finger, openApp, pickerParts, tableRows } from './harness.mjs';
-
-const COMPOUNDS = 'Common Organic Compounds';
-const ELEMENTS = 'Elements of the periodic table';
-const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
+import {
+  appControls,
+  box,
+  COMPOUNDS,
+  ELEMENTS,
+  finger,
+  firstItems,
+  HEADER,
+  openApp,
+  pickerParts,
+  tableRows,
+} from './harness.mjs';
 
 /** @type {import('@playwright/test').Page} */
 let page;
@@ -16,15 +23,7 @@ test.beforeEach(({ page: opened }) => {
   page = opened;
 });
 
-const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
-const openLists = () => page.getByRole('listbox').count();
-const focusedName = () =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-const box = async (locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'on screen');
-  return found;
-};
+const { formulaField, openLists, focusedName } = appControls(() => page);
 
 test.describe('a slow typist', () => {
   for (const where of ['in the open list', 'on the closed face']) {
@@ -96,17 +95,8 @@ test.describe('a fingertip just outside the open list', () => {
 
 test.describe('a quick run of taps on an option', () => {
   test.use({ hasTouch: true, isMobile: true });
-  /** @type {[string, number, string, string][]} */
-  const items = [
-    [COMPOUNDS, 0, '2-Butanol, CH3CH(OH)CH2CH3', 'CH3CH(OH)CH2CH3'],
-    [COMPOUNDS, 1, '2-Methylpropene, C4H8', 'C4H8'],
-    [COMPOUNDS, 2, 'Abietic Acid, C20H30O2', 'C20H30O2'],
-    [ELEMENTS, 0, 'H', 'H'],
-    [ELEMENTS, 1, 'He', 'He'],
-    [ELEMENTS, 2, 'Li', 'Li'],
-  ];
   for (const taps of [3, 4]) {
-    for (const [picker, index, name, formula] of items) {
+    for (const [picker, index, name, formula] of firstItems) {
       test(`of ${taps} picks ${name.split(',')[0]} and nothing else, 120 ms from each lift to the next touch`, async () => {
         const { face, listbox } = pickerParts(page, picker);
         await face.tap();

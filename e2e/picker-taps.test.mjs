@@ -4,11 +4,18 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { finger, pickerParts, tableRows } from './harness.mjs';
+import {
+  appControls,
+  box,
+  COMPOUNDS,
+  ELEMENTS,
+  finger,
+  firstItems,
+  HEADER,
+  pickerParts,
+  tableRows,
+} from './harness.mjs';
 
-const COMPOUNDS = 'Common Organic Compounds';
-const ELEMENTS = 'Elements of the periodic table';
-const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
 // A fingertip's touch, which Chromium hands to the nearest control it overlaps.
 const FINGER_RADIUS = 8;
 
@@ -21,15 +28,7 @@ test.beforeEach(({ page: opened }) => {
   page = opened;
 });
 
-const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
-const openLists = () => page.getByRole('listbox').count();
-const focusedName = () =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
-const box = async (locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'on screen');
-  return found;
-};
+const { formulaField, openLists, focusedName } = appControls(() => page);
 const middleOf = ({ x, y, width, height }) => ({ x: x + width / 2, y: y + height / 2 });
 /**
  * Two fingertip taps on one spot, stamped 120 ms apart (so they are, to the page, however busy
@@ -69,16 +68,7 @@ test.describe('a fingertip on the left edge of the fast-scroll rail', () => {
 });
 
 test.describe('a double tap on an item of the open list', () => {
-  /** @type {[string, number, string, string][]} */
-  const items = [
-    [COMPOUNDS, 0, '2-Butanol, CH3CH(OH)CH2CH3', 'CH3CH(OH)CH2CH3'],
-    [COMPOUNDS, 1, '2-Methylpropene, C4H8', 'C4H8'],
-    [COMPOUNDS, 2, 'Abietic Acid, C20H30O2', 'C20H30O2'],
-    [ELEMENTS, 0, 'H', 'H'],
-    [ELEMENTS, 1, 'He', 'He'],
-    [ELEMENTS, 2, 'Li', 'Li'],
-  ];
-  for (const [picker, index, name, formula] of items) {
+  for (const [picker, index, name, formula] of firstItems) {
     test(`picks ${name.split(',')[0]} and nothing else, taps 120 ms apart`, async () => {
       const { face, listbox } = pickerParts(page, picker);
       await face.tap();

@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { finger, pickerParts } from './harness.mjs';
-import { COMPOUNDS, pickByTouch, swipeList, tappableOptions, touchSample } from './touch-picks.mjs';
+import { appControls, COMPOUNDS, finger } from './harness.mjs';
+import { pickByTouch, swipeList, tappableOptions, touchSample } from './touch-picks.mjs';
 
 // A phone's touch screen, and no mouse. A failed test's trace here keeps the steps and the
 // screen's frames but not a copy of the page at every step, which would make the long test
@@ -21,7 +21,7 @@ test.beforeEach(({ page: opened }) => {
   page = opened;
 });
 
-const faceOf = (picker) => pickerParts(page, picker).face;
+const { faceOf } = appControls(() => page);
 
 test.describe('finding a compound by touch', () => {
   test('reaches each of sixty compounds across the list in a few gestures', async () => {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { tableRows } from './harness.mjs';
+import { appControls, tableRows } from './harness.mjs';
 
 /** @type {import('@playwright/test').Page} */
 let page;
@@ -12,8 +12,7 @@ test.beforeEach(({ page: opened }) => {
   page = opened;
 });
 
-const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
-const calculate = () => page.getByRole('button', { name: 'Calculate' });
+const { formulaField, calculate } = appControls(() => page);
 const message = () => page.getByText('Invalid Formula', { exact: true });
 const total = (weight) => ['', '', 'Total Molecular Weight', weight];
 

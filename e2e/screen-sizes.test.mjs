@@ -3,23 +3,14 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { finger, pickerParts } from './harness.mjs';
-import { COMPOUNDS, creepRailTowards, landscapeSample, pickByTouch } from './touch-picks.mjs';
-
-const ELEMENTS = 'Elements of the periodic table';
+import { box, COMPOUNDS, ELEMENTS, finger, pickerParts } from './harness.mjs';
+import { creepRailTowards, landscapeSample, pickByTouch } from './touch-picks.mjs';
 
 /** @type {import('@playwright/test').Page} */
 let page;
 test.beforeEach(({ page: opened }) => {
   page = opened;
 });
-
-/** @param {import('@playwright/test').Locator} locator */
-const box = async (locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'on screen');
-  return found;
-};
 
 test.describe('a phone turned on its side', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 844, height: 390 } });

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { createServer, request } from 'node:http';
+import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -14,6 +14,7 @@ import { test } from '@playwright/test';
 import { buildServiceWorker } from '../scripts/service-worker.mjs';
 import { startSiteServer } from '../scripts/serve.mjs';
 import { distDirectory, openApp, siteUrl, tableRows } from './harness.mjs';
+import { startHeldBackProxy } from './held-back-site.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const url = (path) => new URL(path, siteUrl).href;
@@ -244,6 +245,19 @@ test.describe('offline', () => {
       timeout: 20_000,
     });
 
+  /** Reloads the page and waits until the app on it shows its Calculate button. */
+  async function reloadApp(page, options) {
+    await page.reload(options);
+    await page.getByRole('button', { name: 'Calculate' }).waitFor();
+  }
+
+  /** Calculates H2O in the app on the page and checks the total it shows. */
+  async function calculatesWater(page) {
+    await page.getByRole('textbox', { name: 'Chemical formula' }).fill('H2O');
+    await page.getByRole('button', { name: 'Calculate' }).click();
+    assert.deepEqual((await tableRows(page)).at(-1), ['', '', 'Total Molecular Weight', '18.02']);
+  }
+
   test('starts and calculates H2O after one visit with the network gone', async ({
     context,
     page,
@@ -251,11 +265,8 @@ test.describe('offline', () => {
     await openApp(page);
     await untilControlled(page);
     await context.setOffline(true);
-    await page.reload();
-    await page.getByRole('button', { name: 'Calculate' }).waitFor();
-    await page.getByRole('textbox', { name: 'Chemical formula' }).fill('H2O');
-    await page.getByRole('button', { name: 'Calculate' }).click();
-    assert.deepEqual((await tableRows(page)).at(-1), ['', '', 'Total Molecular Weight', '18.02']);
+    await reloadApp(page);
+    await calculatesWater(page);
   });
 
   test('opens the privacy policy after one visit to the app with the network gone', async ({
@@ -321,34 +332,53 @@ test.describe('offline', () => {
      */
     async function slowSite(directory, port, latencyMs) {
       const site = await startSiteServer({ directory });
-      const { hostname, port: sitePort } = new URL(site.url);
-      const server = createServer((incoming, outgoing) => {
-        if (latencyMs === null) return;
-        setTimeout(() => {
-          const { url: path, method, headers } = incoming;
-          const forwarded = request(
-            { hostname, port: sitePort, path, method, headers },
-            (answer) => {
-              outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-              answer.pipe(outgoing);
-            },
-          );
-          forwarded.on('error', () => outgoing.destroy());
-          incoming.pipe(forwarded);
-        }, latencyMs);
-      });
-      await new Promise((listening) => server.listen(port, '127.0.0.1', () => listening(null)));
+      const proxy = await startHeldBackProxy(site.url, { port, latencyMs });
       return {
-        url: `http://127.0.0.1:${port}/`,
+        url: proxy.url,
         close: async () => {
-          await new Promise((closed) => {
-            server.close(closed);
-            server.closeAllConnections();
-          });
+          await proxy.close();
           await site.close();
         },
       };
     }
+
+    /**
+     * Serves `first` on a free port, opens the app from it and waits until its worker controls
+     * the page, then runs `steps`. Their `nextDeploy(start)` closes the server and puts in its
+     * place, at the same address, the one `start(port)` starts, and reloads the app from it.
+     * Whichever server is up at the end is closed.
+     * @param {import('@playwright/test').Page} page
+     * @param {string} first
+     * @param {(deploys: {
+     *   url: string,
+     *   nextDeploy: (
+     *     start: (port: number) => Promise<{ url: string, close: () => Promise<void> }>,
+     *     reload?: Parameters<import('@playwright/test').Page['reload']>[0],
+     *   ) => Promise<void>,
+     * }) => Promise<void>} steps
+     */
+    async function fromFirstDeploy(page, first, steps) {
+      let server = await startSiteServer({ directory: first });
+      const { url } = server;
+      const port = Number(new URL(url).port);
+      try {
+        await openApp(page, url);
+        await untilControlled(page);
+        await steps({
+          url,
+          nextDeploy: async (start, reload) => {
+            await server.close();
+            server = await start(port);
+            await reloadApp(page, reload);
+          },
+        });
+      } finally {
+        await server.close();
+      }
+    }
+
+    /** Serves the site of `directory` on `port`, as it is. */
+    const siteOn = (directory) => (port) => startSiteServer({ directory, port });
 
     /** The titles of the index.html pages in the origin's caches. */
     const cachedTitles = (page) =>
@@ -383,36 +413,20 @@ test.describe('offline', () => {
     }) => {
       const first = await deploy('first', 'Brenvale first');
       const second = await deploy('second', 'Brenvale second');
-      let server = await startSiteServer({ directory: first });
-      const { port } = new URL(server.url);
-      try {
-        await openApp(page, server.url);
-        await untilControlled(page);
+      await fromFirstDeploy(page, first, async ({ url, nextDeploy }) => {
         assert.deepEqual(await shown(page), ['Brenvale first', 'first']);
 
         // The second deploy goes live at the same address; the first worker still controls the
         // page when it reloads.
-        await server.close();
-        server = await startSiteServer({ directory: second, port: Number(port) });
-        await page.reload();
-        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+        await nextDeploy(siteOn(second));
         assert.deepEqual(await shown(page), ['Brenvale second', 'second'], 'the first reload');
-        await page.getByRole('textbox', { name: 'Chemical formula' }).fill('H2O');
-        await page.getByRole('button', { name: 'Calculate' }).click();
-        assert.deepEqual((await tableRows(page)).at(-1), [
-          '',
-          '',
-          'Total Molecular Weight',
-          '18.02',
-        ]);
+        await calculatesWater(page);
         await untilCachedAlone(page, 'Brenvale second');
 
         await context.setOffline(true);
-        await openApp(page, server.url);
+        await openApp(page, url);
         assert.deepEqual(await shown(page), ['Brenvale second', 'second'], 'offline');
-      } finally {
-        await server.close();
-      }
+      });
     });
 
     test('on a slow network, shows the cached deploy whole at the first reload, the new one at the second', async ({
@@ -420,52 +434,26 @@ test.describe('offline', () => {
     }) => {
       const first = await deploy('slow-first', 'Brenvale slow first');
       const second = await deploy('slow-second', 'Brenvale slow second');
-      let server = await startSiteServer({ directory: first });
-      const { port } = new URL(server.url);
-      try {
-        await openApp(page, server.url);
-        await untilControlled(page);
-        await server.close();
-        server = await slowSite(second, Number(port), 300);
-        await page.reload();
-        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+      await fromFirstDeploy(page, first, async ({ nextDeploy }) => {
+        await nextDeploy((port) => slowSite(second, port, 300));
         assert.deepEqual(await shown(page), ['Brenvale slow first', 'slow-first'], 'first reload');
         // Meanwhile the new deploy's worker fetches its files and takes over.
         await untilCachedAlone(page, 'Brenvale slow second');
-        await page.reload();
-        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+        await reloadApp(page);
         assert.deepEqual(await shown(page), ['Brenvale slow second', 'slow-second'], 'second');
-      } finally {
-        await server.close();
-      }
+      });
     });
 
     test('starts a repeat visit from the cache while the server takes the request and never answers', async ({
       page,
     }) => {
       const site = await deploy('held', 'Brenvale held');
-      let server = await startSiteServer({ directory: site });
-      const { port } = new URL(server.url);
-      try {
-        await openApp(page, server.url);
-        await untilControlled(page);
-        await server.close();
-        server = await slowSite(site, Number(port), null);
+      await fromFirstDeploy(page, site, async ({ nextDeploy }) => {
         // The load of a page that waits for the server would never commit.
-        await page.reload({ waitUntil: 'commit' });
-        await page.getByRole('button', { name: 'Calculate' }).waitFor();
-        await page.getByRole('textbox', { name: 'Chemical formula' }).fill('H2O');
-        await page.getByRole('button', { name: 'Calculate' }).click();
-        assert.deepEqual((await tableRows(page)).at(-1), [
-          '',
-          '',
-          'Total Molecular Weight',
-          '18.02',
-        ]);
+        await nextDeploy((port) => slowSite(site, port, null), { waitUntil: 'commit' });
+        await calculatesWater(page);
         assert.deepEqual(await shown(page), ['Brenvale held', 'held']);
-      } finally {
-        await server.close();
-      }
+      });
     });
 
     test("keeps the origin's caches that are not the site's when a new deploy takes over", async ({
@@ -473,21 +461,14 @@ test.describe('offline', () => {
     }) => {
       const first = await deploy('beside-first', 'Brenvale beside first');
       const second = await deploy('beside-second', 'Brenvale beside second');
-      let server = await startSiteServer({ directory: first });
-      const { port } = new URL(server.url);
-      try {
-        await openApp(page, server.url);
-        await untilControlled(page);
+      await fromFirstDeploy(page, first, async ({ nextDeploy }) => {
         // Another app of the same origin, and a cache whose name only looks like the site's.
         await page.evaluate(async () => {
           for (const name of ['notes-v1', 'brenvale-notes']) {
             await (await caches.open(name)).put('/notes/today', new Response(`kept in ${name}`));
           }
         });
-        await server.close();
-        server = await startSiteServer({ directory: second, port: Number(port) });
-        await page.reload();
-        await page.getByRole('button', { name: 'Calculate' }).waitFor();
+        await nextDeploy(siteOn(second));
         await untilCachedAlone(page, 'Brenvale beside second');
         const kept = await page.evaluate(async () =>
           Promise.all(
@@ -498,9 +479,7 @@ test.describe('offline', () => {
           ),
         );
         assert.deepEqual(kept, ['kept in notes-v1', 'kept in brenvale-notes']);
-      } finally {
-        await server.close();
-      }
+      });
     });
   });
 });

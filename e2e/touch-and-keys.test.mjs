@@ -4,11 +4,16 @@
 import assert from 'node:assert/strict';
 
 import { test } from './app-page.mjs';
-import { finger, pick, pickerParts, tableRows } from './harness.mjs';
-
-const COMPOUNDS = 'Common Organic Compounds';
-const ELEMENTS = 'Elements of the periodic table';
-const HEADER = ['#', 'Atom', 'Atomic Weight (g/mol)', 'Total Weight (g/mol)'];
+import {
+  appControls,
+  box,
+  COMPOUNDS,
+  ELEMENTS,
+  finger,
+  HEADER,
+  pick,
+  tableRows,
+} from './harness.mjs';
 
 /** @type {import('@playwright/test').Page} */
 let page;
@@ -19,16 +24,12 @@ test.beforeEach(({ page: opened }) => {
 // A phone's touch screen, and no mouse.
 const touchScreen = { hasTouch: true, isMobile: true };
 
-const faceOf = (picker) => pickerParts(page, picker).face;
-const listboxOf = (picker) => pickerParts(page, picker).listbox;
-const optionNamed = (picker, name) => pickerParts(page, picker).option(name);
-const formulaField = () => page.getByRole('textbox', { name: 'Chemical formula' });
-const calculate = () => page.getByRole('button', { name: 'Calculate' });
+const { faceOf, listboxOf, optionNamed, formulaField, calculate, focusedName } = appControls(
+  () => page,
+);
 // The red line showing `formula`, not the field: a text area, whose text is its content too.
 const redLine = (formula) =>
   page.getByText(formula, { exact: true }).and(page.locator(':not(textarea)'));
-const focusedName = () =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 /**
  * Waits until the control named `name` holds the focus. A menu that closes hands the focus back to
  * its face only as its emptied layer goes, a moment after its list: in between, the focus is on
@@ -45,11 +46,6 @@ const activeOption = (picker) =>
     const option = document.getElementById(listbox.getAttribute('aria-activedescendant') ?? '');
     return option && { name: option.ariaLabel, position: Number(option.ariaPosInSet) };
   });
-const box = async (locator) => {
-  const found = await locator.boundingBox();
-  assert.ok(found, 'on screen');
-  return found;
-};
 
 test.describe('a double tap on a closed picker', () => {
   test.use(touchScreen);

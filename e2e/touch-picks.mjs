@@ -3,13 +3,10 @@
 // the tap on it. The browser tests and the benchmarks share it.
 import assert from 'node:assert/strict';
 
-import { pickerParts } from './harness.mjs';
+import { COMPOUNDS, pickerParts } from './harness.mjs';
 
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {Awaited<ReturnType<typeof import('./harness.mjs').finger>>} Finger */
-
-/** The compound picker's label. */
-export const COMPOUNDS = 'Common Organic Compounds';
 
 // Sixty compounds spread evenly over the catalogue, from its first to its last.
 export const touchSample = [
