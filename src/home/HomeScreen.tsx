@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, type ReactNode, type Ref } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -18,6 +18,7 @@ import { AppBar } from './AppBar';
 import { amber, black, iconGrey, ink, textFont, white } from '../theme';
 import { Dropdown } from '../picker/Dropdown';
 import { FormulaField } from './FormulaField';
+import type { FormulaController } from './formula-controller';
 import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import { LastFormula } from './LastFormula';
 import type { ShownMessage } from './message-center';
@@ -42,52 +43,17 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        <ListRow icon="format-shapes" title="Common Organic Compounds">
-          <Dropdown<Compound>
-            label="Common Organic Compounds"
-            items={state.compounds}
-            value={state.selectedCompound}
-            itemText={compoundText}
-            itemLines={2}
-            onSelect={state.onCompoundSelected}
-          />
-        </ListRow>
-        <ListRow icon="scatter-plot" title="Elements of the periodic table">
-          <Dropdown<Atom>
-            label="Elements of the periodic table"
-            items={state.atoms}
-            value={state.selectedAtom}
-            itemText={atomText}
-            itemLines={1}
-            onSelect={state.onAtomSelected}
-          />
-        </ListRow>
-        <ListRow icon="text-fields" title="Chemical formula">
-          <FormulaField
-            controller={state.formulaController}
-            onChangeText={state.onFormulaChanged}
-          />
-        </ListRow>
-        {/* A finger's target round the button, 48 high where the button is 40: it takes the taps
-            just above and below the button, which takes its own. */}
-        <Pressable
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          onPress={onCalculate}
-          style={styles.buttonTarget}
-        >
-          <Button
-            mode="elevated"
-            buttonColor={amber}
-            textColor={black}
-            labelStyle={styles.buttonLabel}
-            style={styles.button}
-            onPress={onCalculate}
-          >
-            Calculate
-          </Button>
-        </Pressable>
+        <FormulaInputs
+          compounds={state.compounds}
+          atoms={state.atoms}
+          selectedCompound={state.selectedCompound}
+          selectedAtom={state.selectedAtom}
+          onCompoundSelected={state.onCompoundSelected}
+          onAtomSelected={state.onAtomSelected}
+          formulaController={state.formulaController}
+          onFormulaChanged={state.onFormulaChanged}
+          onCalculate={onCalculate}
+        />
         <View ref={resultRef} collapsable={false}>
           <LastFormula formula={state.shownFormula} />
           <View style={styles.tableGap} />
@@ -100,6 +66,84 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
     </View>
   );
 }
+
+/** What the pickers, the formula field and "Calculate" are drawn from. */
+interface FormulaInputsProps {
+  compounds: Compound[];
+  atoms: Atom[];
+  selectedCompound: Compound | undefined;
+  selectedAtom: Atom | undefined;
+  onCompoundSelected: (compound: Compound) => void;
+  onAtomSelected: (atom: Atom) => void;
+  formulaController: FormulaController;
+  onFormulaChanged: (text: string) => void;
+  onCalculate: () => void;
+}
+
+/**
+ * The two pickers, the formula field and "Calculate". A calculation changes none of what they
+ * show, so they are drawn again only when a selection changes: the press then renders the result
+ * alone, which is what keeps it quick on a slow phone.
+ */
+const FormulaInputs = memo(function FormulaInputs({
+  compounds,
+  atoms,
+  selectedCompound,
+  selectedAtom,
+  onCompoundSelected,
+  onAtomSelected,
+  formulaController,
+  onFormulaChanged,
+  onCalculate,
+}: FormulaInputsProps) {
+  return (
+    <>
+      <ListRow icon="format-shapes" title="Common Organic Compounds">
+        <Dropdown<Compound>
+          label="Common Organic Compounds"
+          items={compounds}
+          value={selectedCompound}
+          itemText={compoundText}
+          itemLines={2}
+          onSelect={onCompoundSelected}
+        />
+      </ListRow>
+      <ListRow icon="scatter-plot" title="Elements of the periodic table">
+        <Dropdown<Atom>
+          label="Elements of the periodic table"
+          items={atoms}
+          value={selectedAtom}
+          itemText={atomText}
+          itemLines={1}
+          onSelect={onAtomSelected}
+        />
+      </ListRow>
+      <ListRow icon="text-fields" title="Chemical formula">
+        <FormulaField controller={formulaController} onChangeText={onFormulaChanged} />
+      </ListRow>
+      {/* A finger's target round the button, 48 high where the button is 40: it takes the taps
+          just above and below the button, which takes its own. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={onCalculate}
+        style={styles.buttonTarget}
+      >
+        <Button
+          mode="elevated"
+          buttonColor={amber}
+          textColor={black}
+          labelStyle={styles.buttonLabel}
+          style={styles.button}
+          onPress={onCalculate}
+        >
+          Calculate
+        </Button>
+      </Pressable>
+    </>
+  );
+});
 
 const compoundText = (compound: Compound) => `${compound.name}\n${compound.formula}`;
 const atomText = (atom: Atom) => atom.simbol;

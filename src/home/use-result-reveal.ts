@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -69,10 +69,11 @@ export function useResultReveal(state: MyHomePageState, table: TableRow[]): Resu
     // The reveal that asked for the room goes on once the room is there.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomBelow]);
-  const onCalculate = () => {
+  // The same handler on every render, so that the memoised controls that hold it need no new one.
+  const onCalculate = useCallback(() => {
     state.onCalculatePressed();
     setCalculations((count) => count + 1);
-  };
+  }, [state]);
   const text = state.lastCalculationSucceeded ? totalAnnouncement(table.at(-1)) : '';
   useEffect(() => {
     if (calculations === 0) return;
@@ -88,9 +89,9 @@ export function useResultReveal(state: MyHomePageState, table: TableRow[]): Resu
     // Only a calculation announces and scrolls; the text is the one it has just made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [calculations]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
-  };
+  }, []);
   return {
     onCalculate,
     scrollRef,
