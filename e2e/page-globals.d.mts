@@ -7,6 +7,8 @@ declare global {
     axe: typeof axeCore;
     /** The texts of the live region, each time a test saw it change. */
     announced: string[];
+    /** The formula field's wrapping when a pasted text lands (the field-and-bar tests). */
+    landedWrapping: string | null;
     /** When the last pointer went down, in the page's clock (ms). */
     pressedAt: number;
     /** The latest largest-contentful-paint candidate's start time (ms). */

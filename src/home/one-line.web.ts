@@ -58,13 +58,13 @@ export function keepToOneLine(input: TextInputInstance | null): () => void {
       return;
     }
     const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+    const inserted = /[\r\n]/.test(text) ? asInputInserts(text) : text;
     const selected = area.selectionEnd - area.selectionStart;
-    if (text.length > selected) wrapFor(area, area.value.length - selected + text.length);
-    if (!/[\r\n]/.test(text)) return;
+    if (inserted.length > selected) wrapFor(area, area.value.length - selected + inserted.length);
+    if (inserted === text) return;
     // Inserting the text without its breaks, as the browser's own editing does, keeps the
     // insertion one step of the field's undo history.
     event.preventDefault();
-    const inserted = asInputInserts(text);
     const at = area.selectionStart;
     document.execCommand('insertText', false, inserted);
     // A dropped text ends selected, as in an input.
@@ -84,8 +84,8 @@ export function keepToOneLine(input: TextInputInstance | null): () => void {
     if (end < anchor) area.setSelectionRange(end, anchor, 'backward');
     else area.setSelectionRange(anchor, end, 'forward');
   };
-  // A text that lands shorter than it was announced (its line breaks dropped) gets the wrapping
-  // of what landed.
+  // A text that lands shorter than it was announced (a composition that replaces its own earlier
+  // text) gets the wrapping of what landed.
   const landed = () => wrapFor(area, area.value.length);
   // Left, an input shows the start of its text again.
   const blur = () => area.scrollTo(0, 0);
