@@ -174,8 +174,9 @@ function ListRow({
 
 /**
  * A line that the browser's screen readers announce, and that nobody sees: the total of a
- * successful calculation, until it has been read out. Each calculation (`serial`) writes it anew,
- * so that the same total twice is announced twice. (On a phone the total is announced directly.)
+ * successful calculation, for 3 seconds after the press. Each calculation (`serial`) writes it
+ * anew, so that the same total twice is announced twice. (On a phone the total is announced
+ * directly.)
  */
 function Announcement({ text, serial }: { text: string; serial: number }) {
   return (
