@@ -9,7 +9,7 @@ import {
   View,
   type ViewInstance,
 } from 'react-native';
-import { Button, Snackbar } from 'react-native-paper';
+import { Button, Snackbar, Surface } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/advertising';
 import type { Atom } from '../chemistry/atom';
@@ -130,16 +130,22 @@ const FormulaInputs = memo(function FormulaInputs({
         onPress={onCalculate}
         style={styles.buttonTarget}
       >
-        <Button
-          mode="elevated"
-          buttonColor={amber}
-          textColor={black}
-          labelStyle={styles.buttonLabel}
-          style={styles.button}
-          onPress={onCalculate}
-        >
-          Calculate
-        </Button>
+        {/* The raised button: a filled button on a surface at the raised button's elevation. The
+            toolkit's raised button lifts its shadow a level and back on every press, frame by
+            frame in script, which made a press at a phone's speed a tenth slower; this shadow
+            stays where it is, as a pressed Material 3 raised button's does. */}
+        <Surface elevation={1} style={styles.buttonSurface}>
+          <Button
+            mode="contained"
+            buttonColor={amber}
+            textColor={black}
+            labelStyle={styles.buttonLabel}
+            style={styles.button}
+            onPress={onCalculate}
+          >
+            Calculate
+          </Button>
+        </Surface>
       </Pressable>
     </>
   );
@@ -239,6 +245,7 @@ const styles = StyleSheet.create({
   listTitle: { ...textFont, fontWeight: '700', fontSize: 16, color: ink },
   buttonTarget: { alignSelf: 'center', marginTop: 4, paddingVertical: 4 },
   button: { alignSelf: 'center' },
+  buttonSurface: { alignSelf: 'center', borderRadius: 20, backgroundColor: amber },
   // The letter spacing follows the last letter too: half of it moves from the label's right
   // margin to its left (Paper's are 24 each), which centres the letters and keeps the width.
   buttonLabel: {
