@@ -124,11 +124,31 @@ test.describe('the installable app', () => {
 });
 
 test.describe('the page before the script', () => {
-  test('paints the amber app bar with the title, which the app then replaces', async ({
+  test('paints the amber app bar with the title and the rows’ titles where the app then draws them', async ({
     browser,
     page,
   }) => {
-    const withoutScript = await browser.newContext({ javaScriptEnabled: false });
+    const rowTitles = [
+      'Common Organic Compounds',
+      'Elements of the periodic table',
+      'Chemical formula',
+    ];
+    /** Each row title's box and look on `shown`. */
+    const titleBoxes = (/** @type {import('@playwright/test').Page} */ shown) =>
+      Promise.all(
+        rowTitles.map((name) =>
+          shown.getByText(name, { exact: true }).evaluate((element) => {
+            const { left, top, width, height } = element.getBoundingClientRect();
+            const { fontSize, fontWeight, color } = getComputedStyle(element);
+            return [left, top, width, height, fontSize, fontWeight, color];
+          }),
+        ),
+      );
+    const withoutScript = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: page.viewportSize(),
+    });
+    let painted;
     try {
       const bare = await withoutScript.newPage();
       await bare.goto(siteUrl);
@@ -138,6 +158,7 @@ test.describe('the page before the script', () => {
         return [getComputedStyle(element).backgroundColor, box.top, box.height];
       });
       assert.deepEqual(bar, ['rgb(255, 193, 7)', 0, 64]);
+      painted = await titleBoxes(bare);
     } finally {
       await withoutScript.close();
     }
@@ -145,6 +166,8 @@ test.describe('the page before the script', () => {
     await openApp(page);
     assert.equal(await page.getByText('Brenvale', { exact: true }).count(), 1);
     assert.equal(await page.getByRole('heading', { name: 'Brenvale', level: 1 }).count(), 1);
+    // Drawn where they were painted, so the screen does not move; the painted ones are gone.
+    assert.deepEqual(await titleBoxes(page), painted);
   });
 });
 
