@@ -9,6 +9,8 @@ declare global {
     announced: string[];
     /** The formula field's wrapping when a pasted text lands (the field-and-bar tests). */
     landedWrapping: string | null;
+    /** The time from the last timed event until the frame after it (ms), once that frame is done. */
+    timed: Promise<number>;
     /** When the last pointer went down, in the page's clock (ms). */
     pressedAt: number;
     /** The latest largest-contentful-paint candidate's start time (ms). */
