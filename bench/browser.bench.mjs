@@ -72,7 +72,7 @@ try {
   await bare.goto(baselineServer.url);
   const bareButton = bare.getByRole('button', { name: 'Clear' });
   await bareButton.waitFor();
-  const bareField = bare.getByRole('textbox', { name: 'Text' });
+  const bareField = bare.getByRole('textbox');
   const appSession = await context.newCDPSession(page);
   const bareSession = await bareContext.newCDPSession(bare);
   await timeToFrame(page, 'pointerup');
