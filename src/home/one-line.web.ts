@@ -27,9 +27,9 @@ export function oneLineStyle(length: number): object {
  * one line, which costs a pasted megabyte more than its whole layout wrapped.
  */
 function wrapFor(area: HTMLTextAreaElement, length: number): void {
-  const { whiteSpace, overflowWrap } = length > longestUnwrapped ? wrappedLine : unwrappedLine;
+  const { whiteSpace, wordBreak } = length > longestUnwrapped ? wrappedLine : unwrappedLine;
   area.style.whiteSpace = whiteSpace;
-  area.style.overflowWrap = overflowWrap;
+  area.style.wordBreak = wordBreak;
 }
 
 /**
@@ -114,7 +114,7 @@ const box = {
   overflow: 'hidden',
   unicodeBidi: 'isolate',
 };
-const unwrappedLine = { whiteSpace: 'pre', overflowWrap: 'normal' };
-const wrappedLine = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+const unwrappedLine = { whiteSpace: 'pre', wordBreak: 'normal' };
+const wrappedLine = { whiteSpace: 'pre-wrap', wordBreak: 'break-all' };
 const unwrapped = { ...box, ...unwrappedLine };
 const wrapped = { ...box, ...wrappedLine };
