@@ -90,7 +90,7 @@ try {
       await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
   }
-  const pressRounds = 15;
+  const pressRounds = 21;
   const presses = { 1: { newTotal: [], sameTotal: [], bare: [] }, 4: {} };
   presses[4] = { newTotal: [], sameTotal: [], bare: [] };
   for (let round = 0; round < pressRounds; round++) {
