@@ -64,24 +64,28 @@ try {
   // "Calculate" at a phone's speed: from the press (pointerup) until the end of the frame that
   // shows H2O's total where NaCl's was, and of the same press with H2O's total already there,
   // against the bare page's press (its button empties its field), in interleaved rounds at 1x
-  // and 4x CPU slowdown. The field holds the typed formula, focused, as after typing it.
-  const field = page.getByRole('textbox', { name: 'Chemical formula' });
-  const calculateButton = page.getByRole('button', { name: 'Calculate' });
+  // and 4x CPU slowdown. The field holds the typed formula, focused, as after typing it. Both
+  // pages are fresh, in contexts of their own.
+  const pressContext = await newPhoneContext(browser);
+  const app = await pressContext.newPage();
+  await openApp(app, server.url);
+  const appField = app.getByRole('textbox', { name: 'Chemical formula' });
+  const calculateButton = app.getByRole('button', { name: 'Calculate' });
   const bareContext = await newPhoneContext(browser);
   const bare = await bareContext.newPage();
   await bare.goto(baselineServer.url);
   const bareButton = bare.getByRole('button', { name: 'Clear' });
   await bareButton.waitFor();
   const bareField = bare.getByRole('textbox');
-  const appSession = await context.newCDPSession(page);
+  const appSession = await pressContext.newCDPSession(app);
   const bareSession = await bareContext.newCDPSession(bare);
-  await timeToFrame(page, 'pointerup');
+  await timeToFrame(app, 'pointerup');
   await timeToFrame(bare, 'pointerup');
   /** Prepares a page, then times one press of `button` with the CPU slowed `slowdown` times. */
   async function pressTime(target, button, slowdown, prepare) {
     await prepare();
     await target.waitForTimeout(100);
-    const session = target === page ? appSession : bareSession;
+    const session = target === app ? appSession : bareSession;
     await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     try {
       await button.click();
@@ -97,15 +101,15 @@ try {
     for (const slowdown of [1, 4]) {
       const times = presses[slowdown];
       times.newTotal.push(
-        await pressTime(page, calculateButton, slowdown, async () => {
-          await field.fill('NaCl');
+        await pressTime(app, calculateButton, slowdown, async () => {
+          await appField.fill('NaCl');
           await calculateButton.click();
-          await field.fill('H2O');
+          await appField.fill('H2O');
         }),
       );
       times.bare.push(await pressTime(bare, bareButton, slowdown, () => bareField.fill('H2O')));
       times.sameTotal.push(
-        await pressTime(page, calculateButton, slowdown, () => field.fill('H2O')),
+        await pressTime(app, calculateButton, slowdown, () => appField.fill('H2O')),
       );
     }
   }
@@ -117,13 +121,13 @@ try {
     const [newTotal, sameTotal, barePress] = ['newTotal', 'sameTotal', 'bare'].map((kind) =>
       median(presses[slowdown][kind]),
     );
-    // At 1x both fit in a frame: the app's press is kept within a tenth of the bare page's.
-    const limit = slowdown === 4 ? 1 : 1.1;
-    const verdict = (time) => (time <= limit * barePress ? 'met' : 'NOT MET');
+    // At 1x both fit in a frame, and the app's press is to stay where it is: no target.
+    const verdict = (time) =>
+      slowdown === 1 ? `${(time / barePress).toFixed(2)} x` : time <= barePress ? 'met' : 'NOT MET';
     console.log(
       `  CPU ${slowdown}x: H2O after NaCl ${ms(newTotal)} (${verdict(newTotal)}), ` +
-        `H2O again ${ms(sameTotal)} (${verdict(sameTotal)}); bare page ${ms(barePress)} ` +
-        `(target <= ${limit === 1 ? '' : `${limit} x `}the bare page's)`,
+        `H2O again ${ms(sameTotal)} (${verdict(sameTotal)}); bare page ${ms(barePress)}` +
+        (slowdown === 4 ? ` (target <= the bare page's)` : ''),
     );
   }
 
@@ -136,6 +140,7 @@ try {
     for (let index = 0; text.length < 1_000_000; index++) text += formulas[index % formulas.length];
     return text;
   });
+  const field = page.getByRole('textbox', { name: 'Chemical formula' });
   const untilPainted = () =>
     page.evaluate(
       () =>
@@ -172,13 +177,14 @@ try {
 
   // Pasting 1 MB into the empty field: from the paste until the end of the frame after the text
   // has landed, against the bare page's field and a bare `<input>`, whose time is the target.
-  for (const pasting of [context, bareContext]) {
+  const inputContext = await newPhoneContext(browser);
+  for (const pasting of [pressContext, bareContext, inputContext]) {
     await pasting.grantPermissions(['clipboard-read', 'clipboard-write']);
   }
-  const inputPage = await context.newPage();
+  const inputPage = await inputContext.newPage();
   await openBareInput(inputPage, server.url);
   const pastes = [
-    { name: 'the app', target: page, into: field },
+    { name: 'the app', target: app, into: appField },
     { name: 'the bare page', target: bare, into: bareField },
     { name: 'a bare <input>', target: inputPage, into: inputPage.getByRole('textbox') },
   ];
@@ -204,7 +210,7 @@ try {
     `  the app ${ms(appPaste)}; the bare page's field ${ms(barePaste)}; a bare <input> ` +
       `${ms(inputPaste)} (target <= the bare <input>: ${appPaste <= inputPaste ? 'met' : 'NOT MET'})`,
   );
-  await inputPage.close();
+  for (const done of [pressContext, bareContext, inputContext]) await done.close();
 
   // Typing: from a key's press in the field until the frame that shows the new text, with a
   // short formula and with the 1 MB text in the field.
