@@ -139,8 +139,8 @@ const score = (site) => medianOf(site, 'score');
 const lcpRatio = medianOf(app, 'lcp') / medianOf(baseline, 'lcp');
 console.log(
   `  LCP ratio app / baseline ${lcpRatio.toFixed(2)} (target <= 1.1: ${verdict(lcpRatio <= 1.1)}); ` +
-    `score ${score(app)} against ${score(baseline)} (target >= baseline and >= 90: ` +
-    `${verdict(score(app) >= score(baseline) && score(app) >= 90)})`,
+    `score ${score(app)} against ${score(baseline)}, medians of ${runs} interleaved runs each ` +
+    `(target >= baseline and >= 90: ${verdict(score(app) >= score(baseline) && score(app) >= 90)})`,
 );
 
 console.log(`First frame in Chromium at 390x844 from navigation start, ${runs} loads each`);

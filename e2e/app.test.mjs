@@ -260,6 +260,8 @@ test.describe('how the screen looks', () => {
       );
     await formulaField().fill('H2O');
     await calculate();
+    // The line takes the total in the frame after the one that draws the result.
+    await page.waitForFunction(() => document.querySelector('[aria-live]')?.textContent !== '');
     assert.deepEqual(await announced(), ['Total Molecular Weight 18.02 g/mol']);
     await formulaField().fill('');
     await calculate();

@@ -90,6 +90,38 @@ test.describe('the formula field', () => {
     assert.deepEqual((await tableRows(page)).at(-1), ['', '', 'Total Molecular Weight', '18.02']);
   });
 
+  test('wraps a long pasted text from the moment it lands, and a shorter one not', async ({
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The field's wrapping when the text lands, before anything of the page has run, and after.
+    const wrapping = async (/** @type {string} */ text) => {
+      await formulaField().fill('');
+      await page.evaluate((clipboard) => navigator.clipboard.writeText(clipboard), text);
+      await page.evaluate(() => {
+        const field = document.querySelector('[aria-label="Chemical formula"]');
+        window.addEventListener(
+          'input',
+          () => (window.landedWrapping = field && getComputedStyle(field).whiteSpace),
+          { capture: true, once: true },
+        );
+      });
+      await formulaField().press('Control+V');
+      const after = await formulaField().evaluate((field) => getComputedStyle(field).whiteSpace);
+      return [await page.evaluate(() => window.landedWrapping), after];
+    };
+    /** @type {[string, string][]} */
+    const pastes = [
+      ['H'.repeat(20_000), 'pre-wrap'],
+      ['H'.repeat(10_000), 'pre'],
+      // Its line break dropped, it lands 10,000 long.
+      [`${'H'.repeat(10_000)}\n`, 'pre'],
+    ];
+    for (const [text, expected] of pastes) {
+      assert.deepEqual(await wrapping(text), [expected, expected], `${text.length} characters`);
+    }
+  });
+
   test('moves the cursor along a long text, and a text long enough to wrap, as along one line', async () => {
     await addInput();
     /** @type {[string, number][]} */

@@ -7,6 +7,10 @@ declare global {
     axe: typeof axeCore;
     /** The texts of the live region, each time a test saw it change. */
     announced: string[];
+    /** The formula field's wrapping when a pasted text lands (the field-and-bar tests). */
+    landedWrapping: string | null;
+    /** The time from the last timed event until the frame after it (ms), once that frame is done. */
+    timed: Promise<number>;
     /** When the last pointer went down, in the page's clock (ms). */
     pressedAt: number;
     /** The latest largest-contentful-paint candidate's start time (ms). */

@@ -179,6 +179,8 @@ test.describe('what a screen reader hears of a calculation', () => {
   test('reads a total out once, then leaves it to the table', async () => {
     await formulaField().fill('NaCl');
     await calculate().click();
+    // The line takes the total in the frame after the one that draws the result.
+    await page.waitForFunction(() => document.querySelector('[aria-live]')?.textContent !== '');
     assert.ok((await liveTexts()).includes('Total Molecular Weight 58.44 g/mol'));
     await page.waitForFunction(
       () =>

@@ -13,7 +13,7 @@ import { test } from '@playwright/test';
 
 import { buildServiceWorker } from '../scripts/service-worker.mjs';
 import { startSiteServer } from '../scripts/serve.mjs';
-import { distDirectory, openApp, siteUrl, tableRows } from './harness.mjs';
+import { distDirectory, openApp, phoneViewport, siteUrl, tableRows } from './harness.mjs';
 import { startHeldBackProxy } from './held-back-site.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -125,28 +125,55 @@ test.describe('the installable app', () => {
 });
 
 test.describe('the page before the script', () => {
-  test('paints the amber app bar with the title, which the app then replaces', async ({
-    browser,
-    page,
-  }) => {
-    const withoutScript = await browser.newContext({ javaScriptEnabled: false });
-    try {
-      const bare = await withoutScript.newPage();
-      await bare.goto(siteUrl);
-      const title = bare.getByText('Brenvale', { exact: true });
-      const bar = await title.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        return [getComputedStyle(element).backgroundColor, box.top, box.height];
+  // A phone, and a screen wider than the page's column, which the titles keep to.
+  for (const viewport of [phoneViewport, { width: 1280, height: 800 }]) {
+    test(`paints the amber app bar with the title and the rows’ titles where the app then draws them, at ${viewport.width}x${viewport.height}`, async ({
+      browser,
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const rowTitles = [
+        'Common Organic Compounds',
+        'Elements of the periodic table',
+        'Chemical formula',
+      ];
+      /** Each row title's box and look on `shown`. */
+      const titleBoxes = (/** @type {import('@playwright/test').Page} */ shown) =>
+        Promise.all(
+          rowTitles.map((name) =>
+            shown.getByText(name, { exact: true }).evaluate((element) => {
+              const { left, top, width, height } = element.getBoundingClientRect();
+              const { fontSize, fontWeight, color } = getComputedStyle(element);
+              return [left, top, width, height, fontSize, fontWeight, color];
+            }),
+          ),
+        );
+      const withoutScript = await browser.newContext({
+        javaScriptEnabled: false,
+        viewport,
       });
-      assert.deepEqual(bar, ['rgb(255, 193, 7)', 0, 64]);
-    } finally {
-      await withoutScript.close();
-    }
+      let painted;
+      try {
+        const bare = await withoutScript.newPage();
+        await bare.goto(siteUrl);
+        const title = bare.getByText('Brenvale', { exact: true });
+        const bar = await title.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          return [getComputedStyle(element).backgroundColor, box.top, box.height];
+        });
+        assert.deepEqual(bar, ['rgb(255, 193, 7)', 0, 64]);
+        painted = await titleBoxes(bare);
+      } finally {
+        await withoutScript.close();
+      }
 
-    await openApp(page);
-    assert.equal(await page.getByText('Brenvale', { exact: true }).count(), 1);
-    assert.equal(await page.getByRole('heading', { name: 'Brenvale', level: 1 }).count(), 1);
-  });
+      await openApp(page);
+      assert.equal(await page.getByText('Brenvale', { exact: true }).count(), 1);
+      assert.equal(await page.getByRole('heading', { name: 'Brenvale', level: 1 }).count(), 1);
+      // Drawn where they were painted, so the screen does not move; the painted ones are gone.
+      assert.deepEqual(await titleBoxes(page), painted);
+    });
+  }
 });
 
 test.describe('the screen icons', () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +14,7 @@ import { amber, black } from '../theme';
  * elevation surface and an animated layer that this bar never uses; this one has the same
  * measures (64 high, the title 16 from the edge, centred on iOS as that platform's bars are).
  */
-export function AppBar({
+export const AppBar = memo(function AppBar({
   title,
   onPrivacyOptions,
 }: {
@@ -50,7 +51,7 @@ export function AppBar({
       </View>
     </View>
   );
-}
+});
 
 /** An icon action of the bar, named for screen readers, with a 48 by 48 hit area. */
 function BarAction({

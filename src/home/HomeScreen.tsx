@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Surface } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/advertising';
 import type { Atom } from '../chemistry/atom';
@@ -9,6 +9,7 @@ import { AppBar } from './AppBar';
 import { amber, black, iconGrey, ink, textFont, white } from '../theme';
 import { Dropdown } from '../picker/Dropdown';
 import { FormulaField } from './FormulaField';
+import type { FormulaController } from './formula-controller';
 import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import { LastFormula } from './LastFormula';
 import { MessageBar } from './MessageBar';
@@ -33,52 +34,17 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        <ListRow icon="format-shapes" title="Common Organic Compounds">
-          <Dropdown<Compound>
-            label="Common Organic Compounds"
-            items={state.compounds}
-            value={state.selectedCompound}
-            itemText={compoundText}
-            itemLines={2}
-            onSelect={state.onCompoundSelected}
-          />
-        </ListRow>
-        <ListRow icon="scatter-plot" title="Elements of the periodic table">
-          <Dropdown<Atom>
-            label="Elements of the periodic table"
-            items={state.atoms}
-            value={state.selectedAtom}
-            itemText={atomText}
-            itemLines={1}
-            onSelect={state.onAtomSelected}
-          />
-        </ListRow>
-        <ListRow icon="text-fields" title="Chemical formula">
-          <FormulaField
-            controller={state.formulaController}
-            onChangeText={state.onFormulaChanged}
-          />
-        </ListRow>
-        {/* A finger's target round the button, 48 high where the button is 40: it takes the taps
-            just above and below the button, which takes its own. */}
-        <Pressable
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          onPress={onCalculate}
-          style={styles.buttonTarget}
-        >
-          <Button
-            mode="elevated"
-            buttonColor={amber}
-            textColor={black}
-            labelStyle={styles.buttonLabel}
-            style={styles.button}
-            onPress={onCalculate}
-          >
-            Calculate
-          </Button>
-        </Pressable>
+        <FormulaInputs
+          compounds={state.compounds}
+          atoms={state.atoms}
+          selectedCompound={state.selectedCompound}
+          selectedAtom={state.selectedAtom}
+          onCompoundSelected={state.onCompoundSelected}
+          onAtomSelected={state.onAtomSelected}
+          formulaController={state.formulaController}
+          onFormulaChanged={state.onFormulaChanged}
+          onCalculate={onCalculate}
+        />
         <View ref={resultRef} collapsable={false}>
           <LastFormula formula={state.shownFormula} />
           <View style={styles.tableGap} />
@@ -91,6 +57,90 @@ export function MyHomePage({ createServices }: { createServices?: HomePageServic
     </View>
   );
 }
+
+/** What the pickers, the formula field and "Calculate" are drawn from. */
+interface FormulaInputsProps {
+  compounds: Compound[];
+  atoms: Atom[];
+  selectedCompound: Compound | undefined;
+  selectedAtom: Atom | undefined;
+  onCompoundSelected: (compound: Compound) => void;
+  onAtomSelected: (atom: Atom) => void;
+  formulaController: FormulaController;
+  onFormulaChanged: (text: string) => void;
+  onCalculate: () => void;
+}
+
+/**
+ * The two pickers, the formula field and "Calculate". A calculation changes none of what they
+ * show, so they are drawn again only when a selection changes: the press then renders the result
+ * alone, which is what keeps it quick on a slow phone.
+ */
+const FormulaInputs = memo(function FormulaInputs({
+  compounds,
+  atoms,
+  selectedCompound,
+  selectedAtom,
+  onCompoundSelected,
+  onAtomSelected,
+  formulaController,
+  onFormulaChanged,
+  onCalculate,
+}: FormulaInputsProps) {
+  return (
+    <>
+      <ListRow icon="format-shapes" title="Common Organic Compounds">
+        <Dropdown<Compound>
+          label="Common Organic Compounds"
+          items={compounds}
+          value={selectedCompound}
+          itemText={compoundText}
+          itemLines={2}
+          onSelect={onCompoundSelected}
+        />
+      </ListRow>
+      <ListRow icon="scatter-plot" title="Elements of the periodic table">
+        <Dropdown<Atom>
+          label="Elements of the periodic table"
+          items={atoms}
+          value={selectedAtom}
+          itemText={atomText}
+          itemLines={1}
+          onSelect={onAtomSelected}
+        />
+      </ListRow>
+      <ListRow icon="text-fields" title="Chemical formula">
+        <FormulaField controller={formulaController} onChangeText={onFormulaChanged} />
+      </ListRow>
+      {/* A finger's target round the button, 48 high where the button is 40: it takes the taps
+          just above and below the button, which takes its own. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        onPress={onCalculate}
+        style={styles.buttonTarget}
+      >
+        {/* The raised button: a filled button on a surface at the raised button's elevation. The
+            toolkit's raised button lifts its shadow a level and back on every press, frame by
+            frame in script, which made a press at a phone's speed a tenth slower; this shadow
+            stays where it is, as a pressed Material 3 raised button's does. */}
+        <Surface elevation={1} style={styles.buttonSurface}>
+          <Button
+            mode="contained"
+            buttonColor={amber}
+            textColor={black}
+            labelStyle={styles.buttonLabel}
+            style={styles.button}
+            onPress={onCalculate}
+          >
+            Calculate
+          </Button>
+        </Surface>
+      </Pressable>
+    </>
+  );
+});
 
 const compoundText = (compound: Compound) => `${compound.name}\n${compound.formula}`;
 const atomText = (atom: Atom) => atom.simbol;
@@ -121,8 +171,9 @@ function ListRow({
 
 /**
  * A line that the browser's screen readers announce, and that nobody sees: the total of a
- * successful calculation, until it has been read out. Each calculation (`serial`) writes it anew,
- * so that the same total twice is announced twice. (On a phone the total is announced directly.)
+ * successful calculation, for 3 seconds after the press. Each calculation (`serial`) writes it
+ * anew, so that the same total twice is announced twice. (On a phone the total is announced
+ * directly.)
  */
 function Announcement({ text, serial }: { text: string; serial: number }) {
   return (
@@ -151,6 +202,7 @@ const styles = StyleSheet.create({
   listTitle: { ...textFont, fontWeight: '700', fontSize: 16, color: ink },
   buttonTarget: { alignSelf: 'center', marginTop: 4, paddingVertical: 4 },
   button: { alignSelf: 'center' },
+  buttonSurface: { alignSelf: 'center', borderRadius: 20, backgroundColor: amber },
   // The letter spacing follows the last letter too: half of it moves from the label's right
   // margin to its left (Paper's are 24 each), which centres the letters and keeps the width.
   buttonLabel: {

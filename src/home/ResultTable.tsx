@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { textFont } from '../theme';
@@ -8,21 +9,36 @@ export function ResultTable({ rows }: { rows: readonly TableRow[] }) {
   return (
     <View role="table" accessibilityLabel="Result" style={styles.table}>
       {rows.map((row, index) => (
-        <View key={index} role="row" style={styles.row}>
-          {row.cells.map((text, column) => (
-            <View
-              key={column}
-              role={row.kind === 'header' ? 'columnheader' : 'cell'}
-              style={[styles.cell, columnWidths[column], cellMargins[row.kind]]}
-            >
-              <Text style={[styles.text, isBold(row, column) && styles.bold]}>{text}</Text>
-            </View>
-          ))}
-        </View>
+        <TableLine key={index} row={row} />
       ))}
     </View>
   );
 }
+
+/**
+ * One line of the table, drawn again only when its texts change: a calculation that gives a line
+ * the texts it had leaves it as it is.
+ */
+const TableLine = memo(
+  function TableLine({ row }: { row: TableRow }) {
+    return (
+      <View role="row" style={styles.row}>
+        {row.cells.map((text, column) => (
+          <View
+            key={column}
+            role={row.kind === 'header' ? 'columnheader' : 'cell'}
+            style={[styles.cell, columnWidths[column], cellMargins[row.kind]]}
+          >
+            <Text style={[styles.text, isBold(row, column) && styles.bold]}>{text}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.row.kind === after.row.kind &&
+    before.row.cells.every((text, column) => text === after.row.cells[column]),
+);
 
 /** Header texts are bold; in the total row only the label and the total are. */
 function isBold(row: TableRow, column: number): boolean {

@@ -22,6 +22,17 @@ export function oneLineStyle(length: number): object {
 }
 
 /**
+ * Gives `area` the wrapping of a text of `length` characters at once, ahead of the render that
+ * sets the same style: a long text inserted into the unwrapped area would first be laid out on
+ * one line, which costs a pasted megabyte more than its whole layout wrapped.
+ */
+function wrapFor(area: HTMLTextAreaElement, length: number): void {
+  const { whiteSpace, wordBreak } = length > longestUnwrapped ? wrappedLine : unwrappedLine;
+  area.style.whiteSpace = whiteSpace;
+  area.style.wordBreak = wordBreak;
+}
+
+/**
  * The text an input makes of an inserted text: the line breaks at its end dropped, and each other
  * one (CR LF, CR or LF) made a space.
  */
@@ -47,11 +58,13 @@ export function keepToOneLine(input: TextInputInstance | null): () => void {
       return;
     }
     const text = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-    if (!/[\r\n]/.test(text)) return;
+    const inserted = /[\r\n]/.test(text) ? asInputInserts(text) : text;
+    const selected = area.selectionEnd - area.selectionStart;
+    if (inserted.length > selected) wrapFor(area, area.value.length - selected + inserted.length);
+    if (inserted === text) return;
     // Inserting the text without its breaks, as the browser's own editing does, keeps the
     // insertion one step of the field's undo history.
     event.preventDefault();
-    const inserted = asInputInserts(text);
     const at = area.selectionStart;
     document.execCommand('insertText', false, inserted);
     // A dropped text ends selected, as in an input.
@@ -71,13 +84,18 @@ export function keepToOneLine(input: TextInputInstance | null): () => void {
     if (end < anchor) area.setSelectionRange(end, anchor, 'backward');
     else area.setSelectionRange(anchor, end, 'forward');
   };
+  // A text that lands shorter than it was announced (a composition that replaces its own earlier
+  // text) gets the wrapping of what landed.
+  const landed = () => wrapFor(area, area.value.length);
   // Left, an input shows the start of its text again.
   const blur = () => area.scrollTo(0, 0);
   area.addEventListener('beforeinput', beforeInput);
+  area.addEventListener('input', landed);
   area.addEventListener('keydown', keyDown);
   area.addEventListener('blur', blur);
   return () => {
     area.removeEventListener('beforeinput', beforeInput);
+    area.removeEventListener('input', landed);
     area.removeEventListener('keydown', keyDown);
     area.removeEventListener('blur', blur);
   };
@@ -88,13 +106,15 @@ export function keepToOneLine(input: TextInputInstance | null): () => void {
 // first letter (`dir="auto"`), as in the input, but without the text area's own style for that
 // (`unicode-bidi: plaintext`), with which Chromium took seconds for a key typed into a wrapped
 // megabyte.
-const unwrapped = {
+const box = {
   lineHeight: 'normal',
   paddingTop: 15,
   paddingBottom: 0,
   height: 48,
   overflow: 'hidden',
-  whiteSpace: 'pre',
   unicodeBidi: 'isolate',
 };
-const wrapped = { ...unwrapped, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+const unwrappedLine = { whiteSpace: 'pre', wordBreak: 'normal' };
+const wrappedLine = { whiteSpace: 'pre-wrap', wordBreak: 'break-all' };
+const unwrapped = { ...box, ...unwrappedLine };
+const wrapped = { ...box, ...wrappedLine };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 
 import type { MyHomePageState, TableRow } from './home-page-state';
+import { revealScroll } from './reveal-scroll';
+import { useLiveLine, type LiveLine } from './use-live-line';
 
 /** What the screen wires up so that each calculation's result is brought into view and heard. */
 export interface ResultReveal {
@@ -26,15 +28,15 @@ export interface ResultReveal {
    * message bar where the bar rises above the strip at the bottom of the screen.
    */
   roomBelow: number;
-  /** The browser's live line: its text, and a serial that is new with every calculation. */
-  announcement: { text: string; serial: number };
+  /** The browser's live line, which the screen draws there and nowhere else. */
+  announcement: LiveLine;
 }
 
 /**
  * Brings the result into view after each calculation, clear of the message bar, and tells screen
  * readers the total of a calculation that succeeded: a phone announces it, the browser's live
- * line (which the screen draws) holds it until it has been read out. A failed calculation
- * announces no total: its message speaks for it, and the table it leaves is no new result.
+ * line (which the screen draws) holds it for 3 seconds. A failed calculation announces no total:
+ * its message speaks for it, and the table it leaves is no new result.
  */
 export function useResultReveal(state: MyHomePageState, table: TableRow[]): ResultReveal {
   const scrollRef = useRef<ScrollViewInstance>(null);
@@ -43,8 +45,6 @@ export function useResultReveal(state: MyHomePageState, table: TableRow[]): Resu
   const scrollY = useRef(0);
   // Calculations so far: each one is announced and brought into view, the same result again too.
   const [calculations, setCalculations] = useState(0);
-  // The last calculation whose announcement has been taken off the live line.
-  const [readOut, setReadOut] = useState(0);
   const [roomBelow, setRoomBelow] = useState(0);
   // Set while a reveal waits for the room below that it asked for.
   const waitingForRoom = useRef(false);
@@ -69,28 +69,23 @@ export function useResultReveal(state: MyHomePageState, table: TableRow[]): Resu
     // The reveal that asked for the room goes on once the room is there.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomBelow]);
-  const onCalculate = () => {
+  // The same handler on every render, so that the memoised controls that hold it need no new one.
+  const onCalculate = useCallback(() => {
     state.onCalculatePressed();
     setCalculations((count) => count + 1);
-  };
+  }, [state]);
   const text = state.lastCalculationSucceeded ? totalAnnouncement(table.at(-1)) : '';
+  const announcement = useLiveLine(calculations, text, Platform.OS === 'web');
   useEffect(() => {
     if (calculations === 0) return;
     reveal();
-    if (Platform.OS !== 'web') {
-      if (text !== '') AccessibilityInfo.announceForAccessibility(text);
-      return;
-    }
-    // Once read out, the line is emptied, so that a screen reader going through the page meets
-    // the total in the table alone.
-    const emptying = setTimeout(() => setReadOut(calculations), LIVE_LINE_MILLISECONDS);
-    return () => clearTimeout(emptying);
+    if (Platform.OS !== 'web' && text !== '') AccessibilityInfo.announceForAccessibility(text);
     // Only a calculation announces and scrolls; the text is the one it has just made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [calculations]);
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
-  };
+  }, []);
   return {
     onCalculate,
     scrollRef,
@@ -98,13 +93,9 @@ export function useResultReveal(state: MyHomePageState, table: TableRow[]): Resu
     resultRef,
     messageBarRef,
     roomBelow,
-    announcement: { text: readOut === calculations ? '' : text, serial: calculations },
+    announcement,
   };
 }
-
-// Screen readers take a live line's text when it changes; a few seconds leave them time to, and
-// are over before anyone has gone through the table to the line after it.
-const LIVE_LINE_MILLISECONDS = 3000;
 
 /** What a screen reader hears after a calculation: the total, or nothing when there is no result. */
 function totalAnnouncement(lastRow: TableRow | undefined): string {
@@ -112,8 +103,8 @@ function totalAnnouncement(lastRow: TableRow | undefined): string {
   return `Total Molecular Weight ${lastRow.cells[3]} g/mol`;
 }
 
-/** Where the result and the page stand when a reveal begins. */
-interface RevealPlaces {
+/** The views a reveal measures, and where the page stands when it begins. */
+interface RevealViews {
   scroll: ScrollViewInstance | null;
   result: ViewInstance | null;
   messageBar: ViewInstance | null;
@@ -122,34 +113,34 @@ interface RevealPlaces {
 }
 
 /**
- * Scrolls the page so that the result (the red line and the table) comes into view when it is
- * not, as little as that takes and showing its top if it is higher than the view. While the
- * message bar shows, the view ends above it; when the page has too little room below the result
- * to scroll it there, the reveal asks for the room (`needRoom`) instead, and is made again once
- * the room is there. It moves no focus: the keyboard stays where the user left it.
+ * Measures the page once the screen has drawn the new result, and scrolls it as `revealScroll`
+ * says, or asks for the room below (`needRoom`) that it says is missing, for the reveal to be
+ * made again once the room is there. It moves no focus: the keyboard stays where the user left it.
  */
 function revealResult(
-  { scroll, result, messageBar, scrolledTo, roomBelow }: RevealPlaces,
+  { scroll, result, messageBar, scrolledTo, roomBelow }: RevealViews,
   needRoom: (room: number) => void,
 ) {
   // The window's layout has the new result once the screen has drawn it.
   requestAnimationFrame(() => {
     const view = scroll as unknown as ViewInstance | null;
     view?.measureInWindow((_x, viewTop, _width, viewHeight) => {
-      result?.measureInWindow((_rx, top, _rwidth, height) => {
-        const scrollBy = (viewBottom: number) => {
-          const below = top + height - viewBottom;
-          const above = viewTop - top;
-          const by = above > 0 ? -above : Math.min(Math.max(0, below), -above);
-          if (by !== 0) scroll?.scrollTo({ y: scrolledTo + by, animated: true });
+      result?.measureInWindow((_rx, resultTop, _rwidth, resultHeight) => {
+        const move = (barTop: number | undefined) => {
+          const found = revealScroll({
+            viewTop,
+            viewHeight,
+            resultTop,
+            resultHeight,
+            barTop,
+            scrolledTo,
+            roomBelow,
+          });
+          if (found.kind === 'scroll') scroll?.scrollTo({ y: found.to, animated: true });
+          else if (found.kind === 'needRoom') needRoom(found.room);
         };
-        const pageBottom = viewTop + viewHeight;
-        if (messageBar === null) return scrollBy(pageBottom);
-        messageBar.measureInWindow((_bx, barTop) => {
-          const underBar = Math.ceil(pageBottom - barTop);
-          if (underBar > roomBelow) needRoom(underBar);
-          else scrollBy(Math.min(barTop, pageBottom));
-        });
+        if (messageBar === null) move(undefined);
+        else messageBar.measureInWindow((_bx, barTop) => move(barTop));
       });
     });
   });
