@@ -11,7 +11,8 @@ describe('when an input happened', () => {
     ['a stamp of 0, which browsers give an event they made up', { timeStamp: 0 }, 5000],
     ['a negative stamp', { timestamp: -3 }, 5000],
     ['no stamp', {}, 5000],
-    ['a stamp that is not a number', { timestamp: '4200' }, 5000],
+    ["a touch's stamp that is not a number", { timestamp: '4200' }, 5000],
+    ["a browser event's stamp that is not a number", { timeStamp: '4300' }, 5000],
   ])('%s', (_case, event, expected) => {
     expect(inputTime(event, 5000)).toBe(expected);
   });

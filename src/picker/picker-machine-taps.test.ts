@@ -21,6 +21,34 @@ describe('taps', () => {
       { open: false, active: 2, openedBy: undefined, guard: picking, outcome: 'picked' },
     ],
     [
+      'taps the first option',
+      open({ active: 3, openedBy: opening }),
+      { kind: 'pick', index: 0, tap: picking },
+      1000,
+      { open: false, active: 0, openedBy: undefined, guard: picking, outcome: 'picked' },
+    ],
+    [
+      'taps the last option',
+      open({ active: 0, openedBy: opening }),
+      { kind: 'pick', index: 5, tap: picking },
+      1000,
+      { open: false, active: 5, openedBy: undefined, guard: picking, outcome: 'picked' },
+    ],
+    [
+      'taps a row before the first option, from a list drawn for other items',
+      open({ active: 3, openedBy: opening }),
+      { kind: 'pick', index: -1, tap: picking },
+      1000,
+      { outcome: 'ignored' },
+    ],
+    [
+      'taps a row past the last option, from a list drawn for other items',
+      open({ active: 3, openedBy: opening }),
+      { kind: 'pick', index: 6, tap: picking },
+      1000,
+      { outcome: 'ignored' },
+    ],
+    [
       'clicks an option with a key, no pointer',
       open({ active: 0 }),
       { kind: 'pick', index: 4 },
@@ -75,6 +103,13 @@ describe('taps', () => {
       { kind: 'tap', tap: tapAt(49, 298, 1400) },
       1400,
       { guard: tapAt(49, 298, 1400), outcome: 'swallowed' },
+    ],
+    [
+      'taps again a double tap, 300 ms, after the last',
+      closed({ active: 2, guard: tapAt(52, 301, 1120) }),
+      { kind: 'tap', tap: tapAt(52, 301, 1420) },
+      1420,
+      { guard: tapAt(52, 301, 1420), outcome: 'swallowed' },
     ],
     [
       'taps again just over a double tap after the last',

@@ -156,6 +156,9 @@ describe('dragging the thumb on a rail short for its list', () => {
       (drag, [pixels, ms]) => dragRail(drag, drag.pageY + pixels, drag.at + ms, TURNED),
       start,
     );
+  /** So many medium moves of 5 px, 0.1 s apart. */
+  const mediumFives = (count: number) =>
+    Array.from({ length: count }, (): [number, number] => [5, 100]);
   /** How many compounds the list has moved since the finger came down. */
   const compoundsMoved = (...steps: [number, number][]) =>
     ((moves(...steps).thumbY - 100) * MAX) / 144 / COMPOUND;
@@ -209,7 +212,34 @@ describe('dragging the thumb on a rail short for its list', () => {
       ],
       24,
     ],
+    [
+      // Medium moves of 28 px take the thumb 5.56 px, to 145.56, and the finger to 168, the
+      // bottom of the thumb's track.
+      'a fast move from the bottom end of the track goes as far as the finger',
+      [[40, 16], ...mediumFives(5), [3, 100], [10, 16]],
+      155.5639,
+    ],
+    [
+      // Medium moves of 35 px take the thumb 6.95 px, to 146.95, and the finger to 175.
+      'and so does one from past it',
+      [[40, 16], ...mediumFives(7), [10, 16]],
+      156.9549,
+    ],
   ])('%s', (_case, steps, expected) => {
     expect(moves(...steps).thumbY).toBeCloseTo(expected, 3);
+  });
+
+  it('is not short when a pixel passes just one view: a fast move goes back under the finger', () => {
+    // 192 × 144 pixels of the list on a 144-pixel travel: a view of 192 a pixel.
+    const oneViewAPixel = {
+      itemHeight: COMPOUND,
+      viewHeight: VIEW,
+      maxOffset: 27_648,
+      travel: 144,
+    };
+    // Four slow pixels at half a compound, 32 px of the list, each: a sixth of a pixel each.
+    const slow = dragRail(start, 504, 1400, oneViewAPixel);
+    expect(slow.thumbY).toBeCloseTo(100.6667, 3);
+    expect(dragRail(slow, 534, 1416, oneViewAPixel).thumbY).toBe(134);
   });
 });
