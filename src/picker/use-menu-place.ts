@@ -53,6 +53,8 @@ export function useMenuPlace<Item>(
   const lastFace = useRef<FaceBox | undefined>(undefined);
   const scrollOffset = useRef(0);
   const [openOffset, setOpenOffset] = useState(0);
+  // Whether the open list has reported a scroll: till then it opens at `openOffset` by itself.
+  const [listScrolled, setListScrolled] = useState(false);
 
   const itemHeight = Math.max(MIN_ITEM_HEIGHT, itemLines * LINE_HEIGHT + 2 * ITEM_PADDING);
   const placeBeside = (box: FaceBox) => menuPlace(box, window, itemCount, itemHeight);
@@ -80,6 +82,7 @@ export function useMenuPlace<Item>(
     const shown = placeBeside(box).height / itemHeight;
     scrollOffset.current = Math.max(0, Math.min(start, itemCount - shown)) * itemHeight;
     setOpenOffset(scrollOffset.current);
+    setListScrolled(false);
     setFace({ box, measured: now !== undefined });
     if (now === undefined) measureFace();
   };
@@ -104,6 +107,7 @@ export function useMenuPlace<Item>(
   const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
     railRef.current?.follow(scrollOffset.current);
+    setListScrolled(true);
   };
 
   const onFaceLayout = () => {
@@ -139,6 +143,14 @@ export function useMenuPlace<Item>(
     viewHeight,
     maxOffset,
     openOffset,
+    /**
+     * The item that the list scrolls to by itself as it opens, until it first reports a scroll.
+     * Only until then: a list still given one keeps the items it drew first while it is at the
+     * top (Home shows a blank list), puts off drawing where a key took it before that report
+     * until the browser is idle, and would scroll back there if it learnt its size after a key
+     * had moved it.
+     */
+    initialIndex: listScrolled ? undefined : Math.round(openOffset / itemHeight),
     placeOpening,
     pageSize,
     scrollTo,
