@@ -53,8 +53,10 @@ export function useMenuPlace<Item>(
   const lastFace = useRef<FaceBox | undefined>(undefined);
   const scrollOffset = useRef(0);
   const [openOffset, setOpenOffset] = useState(0);
-  // Whether the open list has reported a scroll: till then it opens at `openOffset` by itself.
-  const [listScrolled, setListScrolled] = useState(false);
+  // How many times a menu has opened, and the last opening whose list reported a scroll: till
+  // then the list opens at `openOffset` by itself. A list just closed can still report one.
+  const [openings, setOpenings] = useState(0);
+  const [scrolledOpening, setScrolledOpening] = useState(-1);
 
   const itemHeight = Math.max(MIN_ITEM_HEIGHT, itemLines * LINE_HEIGHT + 2 * ITEM_PADDING);
   const placeBeside = (box: FaceBox) => menuPlace(box, window, itemCount, itemHeight);
@@ -82,7 +84,7 @@ export function useMenuPlace<Item>(
     const shown = placeBeside(box).height / itemHeight;
     scrollOffset.current = Math.max(0, Math.min(start, itemCount - shown)) * itemHeight;
     setOpenOffset(scrollOffset.current);
-    setListScrolled(false);
+    setOpenings(openings + 1);
     setFace({ box, measured: now !== undefined });
     if (now === undefined) measureFace();
   };
@@ -107,7 +109,7 @@ export function useMenuPlace<Item>(
   const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
     railRef.current?.follow(scrollOffset.current);
-    setListScrolled(true);
+    setScrolledOpening(openings);
   };
 
   const onFaceLayout = () => {
@@ -150,7 +152,7 @@ export function useMenuPlace<Item>(
      * until the browser is idle, and would scroll back there if it learnt its size after a key
      * had moved it.
      */
-    initialIndex: listScrolled ? undefined : Math.round(openOffset / itemHeight),
+    initialIndex: scrolledOpening === openings ? undefined : Math.round(openOffset / itemHeight),
     placeOpening,
     pageSize,
     scrollTo,
