@@ -25,12 +25,23 @@ async function openWithKey(picker, key) {
   await listboxOf(picker).waitFor();
   await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'listbox');
 }
-/** The accessible name of the option that the open list's active descendant names. */
-const activeOption = (picker) =>
-  listboxOf(picker).evaluate((listbox) => {
-    const active = listbox.getAttribute('aria-activedescendant');
-    return active === null ? undefined : document.getElementById(active)?.ariaLabel;
-  });
+/**
+ * The accessible name of the option that the open list's active descendant names, once the list
+ * has drawn it whole in its view (a virtualised list draws a far item the frame after a key
+ * moved to it); a list that never draws it fails the test when its time runs out.
+ */
+const activeOption = async (picker) => {
+  const listbox = await listboxOf(picker).elementHandle();
+  const shown = await page.waitForFunction((list) => {
+    const active = list.getAttribute('aria-activedescendant');
+    const option = active === null ? null : document.getElementById(active);
+    if (!option) return false;
+    const view = list.getBoundingClientRect();
+    const box = option.getBoundingClientRect();
+    return box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5 && option.ariaLabel;
+  }, listbox);
+  return shown.jsonValue();
+};
 
 test.describe('the keyboard', () => {
   test('opens a closed picker with the arrows, Alt+ArrowDown, Enter and Space, at the current item', async () => {
@@ -103,6 +114,26 @@ test.describe('the keyboard', () => {
       assert.equal(await formulaField().inputValue(), formula);
     }
   });
+
+  /**
+   * Keys pressed in the compound list opened far down it by typing a letter on its face, and the
+   * option each makes active, which must then be drawn in the list's view.
+   * @type {[string, string][]}
+   */
+  const movesFromAFarItem = [
+    ['Home', '2-Butanol, CH3CH(OH)CH2CH3'],
+    ['End', 'Zirconium(IV) Tungstate, Zr(WO4)2'],
+  ];
+  for (const [key, expected] of movesFromAFarItem) {
+    test(`shows the option that ${key} moves to in a list opened far down it`, async () => {
+      await faceOf(COMPOUNDS).focus();
+      await page.keyboard.press('i');
+      await listboxOf(COMPOUNDS).waitFor();
+      assert.equal(await activeOption(COMPOUNDS), 'Ibuprofen, C13H18O2');
+      await page.keyboard.press(key);
+      assert.equal(await activeOption(COMPOUNDS), expected);
+    });
+  }
 
   test('selects with Space when nothing was typed just before', async () => {
     await openWithKey(ELEMENTS, 'ArrowDown');

@@ -93,7 +93,7 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
                   offset: itemHeight * index,
                   index,
                 })}
-                initialScrollIndex={Math.round(picker.openOffset / itemHeight)}
+                initialScrollIndex={picker.initialIndex}
                 initialNumToRender={viewHeight / itemHeight + 2}
                 maxToRenderPerBatch={(viewHeight / itemHeight) * 2}
                 windowSize={5}

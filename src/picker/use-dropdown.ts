@@ -161,6 +161,7 @@ export function useDropdown<Item>({
     viewHeight: menu.viewHeight,
     maxOffset: menu.maxOffset,
     openOffset: menu.openOffset,
+    initialIndex: menu.initialIndex,
     selectedIndex,
     activeIndex: state.active,
     keyboardMoved: state.keyboardMoved,

@@ -53,6 +53,10 @@ export function useMenuPlace<Item>(
   const lastFace = useRef<FaceBox | undefined>(undefined);
   const scrollOffset = useRef(0);
   const [openOffset, setOpenOffset] = useState(0);
+  // How many times a menu has opened, and the last opening whose list reported a scroll: till
+  // then the list opens at `openOffset` by itself. A list just closed can still report one.
+  const [openings, setOpenings] = useState(0);
+  const [scrolledOpening, setScrolledOpening] = useState(-1);
 
   const itemHeight = Math.max(MIN_ITEM_HEIGHT, itemLines * LINE_HEIGHT + 2 * ITEM_PADDING);
   const placeBeside = (box: FaceBox) => menuPlace(box, window, itemCount, itemHeight);
@@ -80,6 +84,7 @@ export function useMenuPlace<Item>(
     const shown = placeBeside(box).height / itemHeight;
     scrollOffset.current = Math.max(0, Math.min(start, itemCount - shown)) * itemHeight;
     setOpenOffset(scrollOffset.current);
+    setOpenings(openings + 1);
     setFace({ box, measured: now !== undefined });
     if (now === undefined) measureFace();
   };
@@ -104,6 +109,7 @@ export function useMenuPlace<Item>(
   const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
     railRef.current?.follow(scrollOffset.current);
+    setScrolledOpening(openings);
   };
 
   const onFaceLayout = () => {
@@ -139,6 +145,14 @@ export function useMenuPlace<Item>(
     viewHeight,
     maxOffset,
     openOffset,
+    /**
+     * The item that the list scrolls to by itself as it opens, until it first reports a scroll.
+     * Only until then: a list still given one keeps the items it drew first while it is at the
+     * top (Home shows a blank list), puts off drawing where a key took it before that report
+     * until the browser is idle, and would scroll back there if it learnt its size after a key
+     * had moved it.
+     */
+    initialIndex: scrolledOpening === openings ? undefined : Math.round(openOffset / itemHeight),
     placeOpening,
     pageSize,
     scrollTo,
