@@ -11,6 +11,8 @@ declare global {
     landedWrapping: string | null;
     /** The time from the last timed event until the frame after it (ms), once that frame is done. */
     timed: Promise<number>;
+    /** Where the focus is as a picker's list leaves the page, and once its face is focused then. */
+    focusAtListGone: Promise<[string | null, string | null]>;
     /** When the last pointer went down, in the page's clock (ms). */
     pressedAt: number;
     /** The latest largest-contentful-paint candidate's start time (ms). */

@@ -55,6 +55,41 @@ test.describe('the keyboard', () => {
     assert.equal(await formulaField().inputValue(), 'Fe');
   });
 
+  // The list leaves the page before a key pressed right after the closing one can come; the
+  // face must hold the focus from then on, or that key goes nowhere.
+  for (const closingKey of ['Escape', 'Enter']) {
+    test(`gives the face the focus as the list leaves the page, closed with ${closingKey}, and the next key opens it again`, async () => {
+      await pick(page, ELEMENTS, 'Fe');
+      await openWithKey(ELEMENTS, 'ArrowDown');
+      const listbox = await listboxOf(ELEMENTS).elementHandle();
+      // At the first change to the page that takes the list out: where the focus is, and where
+      // it is once the face is focused then, as a test does before its next key.
+      await page.evaluate((list) => {
+        window.focusAtListGone = new Promise((resolve) => {
+          const seen = new MutationObserver(() => {
+            if (list.isConnected) return;
+            seen.disconnect();
+            const name = () => document.activeElement?.getAttribute('aria-label') ?? null;
+            const before = name();
+            const face = /** @type {HTMLElement | null} */ (
+              document.querySelector(`[aria-label^="${list.getAttribute('aria-label')}:"]`)
+            );
+            face?.focus();
+            resolve([before, name()]);
+          });
+          seen.observe(document.body, { childList: true, subtree: true });
+        });
+      }, listbox);
+      await page.keyboard.press(closingKey);
+      assert.deepEqual(await page.evaluate(() => window.focusAtListGone), [
+        `${ELEMENTS}: Fe`,
+        `${ELEMENTS}: Fe`,
+      ]);
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await activeOption(ELEMENTS), 'Fe');
+    });
+  }
+
   test('opens an empty picker at its first item', async () => {
     await faceOf(COMPOUNDS).focus();
     await page.keyboard.press('ArrowDown');

@@ -54,69 +54,71 @@ export function Dropdown<Item>(props: DropdownProps<Item>) {
         onKeyDown={picker.onFaceKeyDown}
         onLayout={picker.onFaceLayout}
       />
-      <Modal
-        transparent
-        visible={picker.layerShown}
-        onRequestClose={picker.close}
-        onDismiss={picker.onMenuGone}
-        animationType="none"
-        aria-label={label}
-      >
-        <View style={styles.backdrop} {...keyProps(picker.onMenuKeyDown, picker.onMenuKeyUp)}>
-          <View
-            testID="menu-backdrop"
-            aria-hidden
-            style={styles.backdrop}
-            ref={markTapTarget}
-            onStartShouldSetResponder={() => true}
-            onResponderRelease={picker.onBackdropRelease}
-          />
-          {place && (
+      {picker.layerMounted && (
+        <Modal
+          transparent
+          visible={picker.layerShown}
+          onRequestClose={picker.close}
+          onDismiss={picker.onMenuGone}
+          animationType="none"
+          aria-label={label}
+        >
+          <View style={styles.backdrop} {...keyProps(picker.onMenuKeyDown, picker.onMenuKeyUp)}>
             <View
-              ref={listboxRef}
-              accessibilityRole="list"
-              accessibilityLabel={label}
-              onAccessibilityEscape={picker.close}
-              style={[styles.menu, place, picker.unmeasured && styles.unmeasured]}
-              onLayout={() => listboxRef.current?.focus?.()}
-              {...listboxProps(`${picker.idPrefix}-option-${activeIndex}`)}
-            >
-              <FlatList
-                ref={listRef}
-                style={styles.list}
-                data={items}
-                extraData={`${selectedIndex}:${activeIndex}:${keyboardMoved}`}
-                renderItem={renderItem}
-                keyExtractor={(_item, index) => String(index)}
-                getItemLayout={(_data, index) => ({
-                  length: itemHeight,
-                  offset: itemHeight * index,
-                  index,
-                })}
-                initialScrollIndex={picker.initialIndex}
-                initialNumToRender={viewHeight / itemHeight + 2}
-                maxToRenderPerBatch={(viewHeight / itemHeight) * 2}
-                windowSize={5}
-                onScroll={picker.onListScroll}
-                scrollEventThrottle={16}
-                showsVerticalScrollIndicator={false}
-              />
-              {picker.maxOffset > 0 && (
-                <FastScrollRail
-                  ref={railRef}
-                  length={viewHeight}
-                  itemHeight={itemHeight}
-                  maxOffset={picker.maxOffset}
-                  initialOffset={picker.openOffset}
-                  labelWidth={place.width - RAIL_WIDTH - 2 * MENU_MARGIN}
-                  labelAt={picker.railLabelAt}
-                  onScrollTo={picker.scrollTo}
+              testID="menu-backdrop"
+              aria-hidden
+              style={styles.backdrop}
+              ref={markTapTarget}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={picker.onBackdropRelease}
+            />
+            {place && (
+              <View
+                ref={listboxRef}
+                accessibilityRole="list"
+                accessibilityLabel={label}
+                onAccessibilityEscape={picker.close}
+                style={[styles.menu, place, picker.unmeasured && styles.unmeasured]}
+                onLayout={() => listboxRef.current?.focus?.()}
+                {...listboxProps(`${picker.idPrefix}-option-${activeIndex}`)}
+              >
+                <FlatList
+                  ref={listRef}
+                  style={styles.list}
+                  data={items}
+                  extraData={`${selectedIndex}:${activeIndex}:${keyboardMoved}`}
+                  renderItem={renderItem}
+                  keyExtractor={(_item, index) => String(index)}
+                  getItemLayout={(_data, index) => ({
+                    length: itemHeight,
+                    offset: itemHeight * index,
+                    index,
+                  })}
+                  initialScrollIndex={picker.initialIndex}
+                  initialNumToRender={viewHeight / itemHeight + 2}
+                  maxToRenderPerBatch={(viewHeight / itemHeight) * 2}
+                  windowSize={5}
+                  onScroll={picker.onListScroll}
+                  scrollEventThrottle={16}
+                  showsVerticalScrollIndicator={false}
                 />
-              )}
-            </View>
-          )}
-        </View>
-      </Modal>
+                {picker.maxOffset > 0 && (
+                  <FastScrollRail
+                    ref={railRef}
+                    length={viewHeight}
+                    itemHeight={itemHeight}
+                    maxOffset={picker.maxOffset}
+                    initialOffset={picker.openOffset}
+                    labelWidth={place.width - RAIL_WIDTH - 2 * MENU_MARGIN}
+                    labelAt={picker.railLabelAt}
+                    onScrollTo={picker.scrollTo}
+                  />
+                )}
+              </View>
+            )}
+          </View>
+        </Modal>
+      )}
     </>
   );
 }

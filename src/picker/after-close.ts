@@ -7,6 +7,12 @@ import type { Tap } from './tap-guard';
  */
 export const layerStaysAfterClose = true;
 
+/**
+ * Whether the menu's layer leaves the screen in the same update that closes the list. Not on a
+ * phone: there the layer is only hidden, and dismisses itself, and says when it has gone.
+ */
+export const layerLeavesWithList = false;
+
 /** Keeps the taps that follow a closing tap from the screen below; the layer does it here. */
 export function guardTapsAfterClose(_swallows: (tap: Tap) => boolean): () => void {
   return () => {};

@@ -7,6 +7,14 @@ import { tapOf, type Tap } from './tap-guard';
  */
 export const layerStaysAfterClose = false;
 
+/**
+ * Whether the menu's layer leaves the page in the same update that closes the list, rather than
+ * staying hidden until it says it has gone. In the browser it does: a layer only hidden keeps its
+ * focus trap until the next task, and the trap pulls the focus that the closing gives the face
+ * back into the emptied layer, so that a key pressed at once on the face goes nowhere.
+ */
+export const layerLeavesWithList = true;
+
 // Every event of a tap or a click, down to the focus that a press moves and the click that the
 // browser makes of a touch.
 const TAP_EVENTS = [

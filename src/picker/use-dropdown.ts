@@ -7,6 +7,7 @@ import type {
 } from 'react-native';
 
 import type { FastScrollRailHandle } from './FastScrollRail';
+import { layerLeavesWithList } from './after-close';
 import { closeOnBack } from './close-on-back';
 import { inputTime } from './input-time';
 import {
@@ -150,11 +151,23 @@ export function useDropdown<Item>({
     return closeOnBack(() => latestSend.current({ kind: 'back' }, performance.now()));
   }, [isOpen]);
 
+  // Where the layer leaves with the list, it never says it has gone: the picker says so itself,
+  // after the layer's own handing back of the focus to the face.
+  const layerShown = isOpen || layerHeld;
+  const layerWasShown = useRef(false);
+  const { onMenuGone } = keyHandlers;
+  useEffect(() => {
+    if (layerLeavesWithList && layerWasShown.current && !layerShown) onMenuGone();
+    layerWasShown.current = layerShown;
+  }, [layerShown, onMenuGone]);
+
   const picker = {
     idPrefix,
     isOpen,
     /** Whether the menu's layer is up: while the menu is open, and a moment after a tap closed it. */
-    layerShown: isOpen || layerHeld,
+    layerShown,
+    /** Whether the menu's layer is in the screen at all, shown or hidden. */
+    layerMounted: layerShown || !layerLeavesWithList,
     unmeasured: menu.unmeasured,
     place: menu.place,
     itemHeight: menu.itemHeight,
