@@ -187,7 +187,7 @@ test.describe('how the screen looks', () => {
       properties,
     );
 
-  test('has an amber app bar and a bold HEADER and total, and keeps a 50-high strip free', async () => {
+  test('has an amber app bar and a bold header and total, and keeps a 50-high strip free', async () => {
     const barColours = await page.getByText('Brenvale', { exact: true }).evaluate((title) => {
       const colours = [];
       for (

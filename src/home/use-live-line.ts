@@ -14,9 +14,9 @@ const LIVE_LINE_MILLISECONDS = 3000;
  * The live line that tells a browser's screen reader `total` (empty for none), the total of
  * calculation number `calculation` (0 before the first). The press empties the line; it takes the
  * total in the frame after the one that draws the result, so that the press is drawn first (a new
- * line in the press's own frame made a press at a phone's speed a tenth slower), and is emptied again 3 seconds
- * after the press, whether or not a screen reader has read it by then, so that one going through
- * the page later meets the total in the table alone. A calculation before then takes the line
+ * line in the press's own frame made a press at a phone's speed a tenth slower), and is emptied
+ * again 3 seconds after the press, whether or not a screen reader has read it by then, so that
+ * one going through the page later meets the total in the table alone. A calculation before then takes the line
  * over with a new serial, which makes the same total twice heard twice. Off (`enabled` false), the
  * line stays empty and runs no timer.
  */
