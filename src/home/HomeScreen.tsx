@@ -14,6 +14,7 @@ import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import { LastFormula } from './LastFormula';
 import { MessageBar } from './MessageBar';
 import { ResultTable } from './ResultTable';
+import { useLiveLine } from './use-live-line';
 import { useHomePage, type HomePageServicesFactory } from './use-home-page';
 import { useResultReveal } from './use-result-reveal';
 
@@ -171,15 +172,17 @@ function ListRow({
 
 /**
  * A line that the browser's screen readers announce, and that nobody sees: the total of a
- * successful calculation, for 3 seconds after the press. Each calculation (`serial`) writes it
- * anew, so that the same total twice is announced twice. (On a phone the total is announced
+ * successful calculation, for 3 seconds after the press. Each calculation writes it anew (a new
+ * serial keys its text), so that the same total twice is announced twice. It keeps the line's
+ * state itself, so that the line changing draws it alone. (On a phone the total is announced
  * directly.)
  */
-function Announcement({ text, serial }: { text: string; serial: number }) {
+function Announcement({ calculation, text }: { calculation: number; text: string }) {
+  const line = useLiveLine(calculation, text);
   return (
     <View style={styles.unseen} aria-live="polite">
-      <Text key={serial} style={styles.bodyText}>
-        {text}
+      <Text key={line.serial} style={styles.bodyText}>
+        {line.text}
       </Text>
     </View>
   );

@@ -4,24 +4,21 @@ import { useLiveLine } from './use-live-line';
 
 const total = 'Total Molecular Weight 18.02 g/mol';
 
-type Press = { calculation: number; total: string; enabled: boolean };
+type Press = { calculation: number; total: string };
 
 /** The live line over fake timers, before any calculation. */
-async function liveLine(enabled = true) {
-  const hook = await renderHook(
-    (press: Press) => useLiveLine(press.calculation, press.total, enabled && press.enabled),
-    {
-      initialProps: { calculation: 0, total: '', enabled },
-    },
-  );
-  const press = (calculation: number, text: string) =>
-    hook.rerender({ calculation, total: text, enabled });
+async function liveLine() {
+  const hook = await renderHook((press: Press) => useLiveLine(press.calculation, press.total), {
+    initialProps: { calculation: 0, total: '' },
+  });
+  const press = (calculation: number, text: string) => hook.rerender({ calculation, total: text });
   const wait = (milliseconds: number) => act(async () => jest.advanceTimersByTime(milliseconds));
   return { line: () => hook.result.current, press, wait, unmount: hook.unmount };
 }
 
 // The line's own timers still pending (the renderer keeps timers of its own, which these leave
-// out): its frame and its 3-second timer, each until it has fired or been cleared.
+// out): its frame, the timer for the task after it and its 3-second timer, each until it has fired
+// or been cleared.
 const pending = new Set<unknown>();
 
 /** Watches `start` and `clear` on the global object for the timers that `isLine` picks out. */
@@ -53,7 +50,7 @@ function watchTimers(
 beforeEach(() => {
   jest.useFakeTimers();
   pending.clear();
-  watchTimers('setTimeout', 'clearTimeout', (delay) => delay === 3000);
+  watchTimers('setTimeout', 'clearTimeout', (delay) => delay === 0 || delay === 3000);
   watchTimers('requestAnimationFrame', 'cancelAnimationFrame', () => true);
 });
 afterEach(() => {
@@ -64,7 +61,7 @@ afterEach(() => {
 });
 
 describe('the live line', () => {
-  it('takes the total in the frame after the press, holds it 3 seconds, then empties', async () => {
+  it('takes the total just after the frame after the press, holds it 3 seconds, then empties', async () => {
     const { line, press, wait } = await liveLine();
     await press(1, total);
     expect(line()).toEqual({ text: '', serial: 0 });
@@ -99,12 +96,35 @@ describe('the live line', () => {
     await wait(3000);
   });
 
-  it('runs no timer while off, as on a phone', async () => {
-    const { line, press, wait } = await liveLine(false);
-    await press(1, total);
-    expect(pending.size).toBe(0);
-    await wait(16);
-    expect(line()).toEqual({ text: '', serial: 0 });
+  describe('with the frames drawn by hand', () => {
+    // The frame callbacks asked for, which `drawFrame` runs as the browser's next frame would.
+    const frames: FrameRequestCallback[] = [];
+    beforeEach(() => {
+      frames.length = 0;
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.push(callback);
+        return frames.length;
+      });
+      jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation(() => undefined);
+    });
+    const drawFrame = () => act(async () => frames.splice(0).forEach((frame) => frame(16)));
+
+    it('leaves the frame that draws the result to the result, and takes the total after it', async () => {
+      const { line, press, wait } = await liveLine();
+      await press(1, total);
+      await drawFrame();
+      expect(line()).toEqual({ text: '', serial: 0 });
+      await wait(0);
+      expect(line()).toEqual({ text: total, serial: 1 });
+      await wait(3000);
+    });
+
+    it('leaves no timer behind when the screen goes between that frame and the task after it', async () => {
+      const { press, unmount } = await liveLine();
+      await press(1, total);
+      await drawFrame();
+      await unmount();
+    });
   });
 
   it.each([0, 16])(

@@ -10,7 +10,6 @@ import {
 
 import type { MyHomePageState, TableRow } from './home-page-state';
 import { revealScroll } from './reveal-scroll';
-import { useLiveLine, type LiveLine } from './use-live-line';
 
 /** What the screen wires up so that each calculation's result is brought into view and heard. */
 export interface ResultReveal {
@@ -28,8 +27,11 @@ export interface ResultReveal {
    * message bar where the bar rises above the strip at the bottom of the screen.
    */
   roomBelow: number;
-  /** The browser's live line, which the screen draws there and nowhere else. */
-  announcement: LiveLine;
+  /**
+   * What the browser's live line is to tell: the number of the last calculation (0 before the
+   * first) and its total's announcement, empty for none. The screen draws the line from it.
+   */
+  announcement: { calculation: number; text: string };
 }
 
 /**
@@ -75,7 +77,6 @@ export function useResultReveal(state: MyHomePageState, table: TableRow[]): Resu
     setCalculations((count) => count + 1);
   }, [state]);
   const text = state.lastCalculationSucceeded ? totalAnnouncement(table.at(-1)) : '';
-  const announcement = useLiveLine(calculations, text, Platform.OS === 'web');
   useEffect(() => {
     if (calculations === 0) return;
     reveal();
@@ -93,7 +94,7 @@ export function useResultReveal(state: MyHomePageState, table: TableRow[]): Resu
     resultRef,
     messageBarRef,
     roomBelow,
-    announcement,
+    announcement: { calculation: calculations, text },
   };
 }
 
