@@ -24,13 +24,13 @@ const TableLine = memo(
     return (
       <View role="row" style={styles.row}>
         {row.cells.map((text, column) => (
-          <View
+          <TableCell
             key={column}
-            role={row.kind === 'header' ? 'columnheader' : 'cell'}
-            style={[styles.cell, columnWidths[column], cellMargins[row.kind]]}
-          >
-            <Text style={[styles.text, isBold(row, column) && styles.bold]}>{text}</Text>
-          </View>
+            kind={row.kind}
+            column={column}
+            text={text}
+            bold={isBold(row, column)}
+          />
         ))}
       </View>
     );
@@ -39,6 +39,32 @@ const TableLine = memo(
     before.row.kind === after.row.kind &&
     before.row.cells.every((text, column) => text === after.row.cells[column]),
 );
+
+/**
+ * One cell, drawn again only when its text or its weight changes: from one formula to the next
+ * most lines keep some of their cells (a count, the total's label), which are then left as they
+ * are.
+ */
+const TableCell = memo(function TableCell({
+  kind,
+  column,
+  text,
+  bold,
+}: {
+  kind: TableRow['kind'];
+  column: number;
+  text: string;
+  bold: boolean;
+}) {
+  return (
+    <View
+      role={kind === 'header' ? 'columnheader' : 'cell'}
+      style={[styles.cell, columnWidths[column], cellMargins[kind]]}
+    >
+      <Text style={[styles.text, bold && styles.bold]}>{text}</Text>
+    </View>
+  );
+});
 
 /** Header texts are bold; in the total row only the label and the total are. */
 function isBold(row: TableRow, column: number): boolean {
