@@ -1,5 +1,16 @@
-import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+  type ViewInstance,
+} from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/advertising';
@@ -11,6 +22,7 @@ import { Dropdown } from '../picker/Dropdown';
 import { FormulaField } from './FormulaField';
 import type { FormulaController } from './formula-controller';
 import { MaterialIcon, type MaterialIconName } from '../icons/icons';
+import type { MyHomePageState } from './home-page-state';
 import { LastFormula } from './LastFormula';
 import { MessageBar } from './MessageBar';
 import { ResultTable } from './ResultTable';
@@ -21,41 +33,83 @@ import { useResultReveal } from './use-result-reveal';
 /** The home page: the one screen of the app. */
 export function MyHomePage({ createServices }: { createServices?: HomePageServicesFactory }) {
   const { state, message, dismissMessage, openPrivacyOptions } = useHomePage(createServices);
-  const table = state.generateTable();
   const { onCalculate, scrollRef, onScroll, resultRef, messageBarRef, roomBelow, announcement } =
-    useResultReveal(state, table);
+    useResultReveal(state, state.generateTable());
   return (
     <View style={styles.page}>
       <AppBar title="Brenvale" onPrivacyOptions={openPrivacyOptions} />
-      <ScrollView
-        ref={scrollRef}
-        role="main"
-        style={styles.scroll}
-        contentContainerStyle={[styles.column, { paddingBottom: COLUMN_END + roomBelow }]}
+      <PageColumn
+        state={state}
+        compounds={state.compounds}
+        atoms={state.atoms}
+        selectedCompound={state.selectedCompound}
+        selectedAtom={state.selectedAtom}
+        onCompoundSelected={state.onCompoundSelected}
+        onAtomSelected={state.onAtomSelected}
+        formulaController={state.formulaController}
+        onFormulaChanged={state.onFormulaChanged}
+        onCalculate={onCalculate}
+        scrollRef={scrollRef}
         onScroll={onScroll}
-        scrollEventThrottle={16}
-      >
-        <FormulaInputs
-          compounds={state.compounds}
-          atoms={state.atoms}
-          selectedCompound={state.selectedCompound}
-          selectedAtom={state.selectedAtom}
-          onCompoundSelected={state.onCompoundSelected}
-          onAtomSelected={state.onAtomSelected}
-          formulaController={state.formulaController}
-          onFormulaChanged={state.onFormulaChanged}
-          onCalculate={onCalculate}
-        />
-        <View ref={resultRef} collapsable={false}>
-          <LastFormula formula={state.shownFormula} />
-          <View style={styles.tableGap} />
-          <ResultTable rows={table} />
-        </View>
-        {Platform.OS === 'web' && <Announcement {...announcement} />}
-      </ScrollView>
+        resultRef={resultRef}
+        roomBelow={roomBelow}
+      />
+      {Platform.OS === 'web' && <Announcement {...announcement} />}
       <BannerSlot banner={state.bannerAd} />
       <MessageBar ref={messageBarRef} shown={message} onDismiss={dismissMessage} />
     </View>
+  );
+}
+
+/** The scrolling column: the controls, then the result, which the page scrolls into view. */
+interface PageColumnProps extends FormulaInputsProps {
+  state: MyHomePageState;
+  scrollRef: RefObject<ScrollViewInstance | null>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  resultRef: RefObject<ViewInstance | null>;
+  /** Room below the result, which a reveal asks for (see `useResultReveal`). */
+  roomBelow: number;
+}
+
+/**
+ * The page's scrolling column. A calculation changes none of its own props, so it is drawn again
+ * only when a selection or the room below changes; the result inside it follows the page state by
+ * itself. A press then draws the result alone, not the scrolling view round it.
+ */
+const PageColumn = memo(function PageColumn({
+  state,
+  scrollRef,
+  onScroll,
+  resultRef,
+  roomBelow,
+  ...inputs
+}: PageColumnProps) {
+  return (
+    <ScrollView
+      ref={scrollRef}
+      role="main"
+      style={styles.scroll}
+      contentContainerStyle={[styles.column, { paddingBottom: COLUMN_END + roomBelow }]}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
+      <FormulaInputs {...inputs} />
+      <View ref={resultRef} collapsable={false}>
+        <ResultArea state={state} />
+      </View>
+    </ScrollView>
+  );
+});
+
+/** The last formula and the result table, drawn again with every rebuild of the page state. */
+function ResultArea({ state }: { state: MyHomePageState }) {
+  useSyncExternalStore(state.subscribe, state.renderVersion);
+  return (
+    <>
+      <LastFormula formula={state.shownFormula} />
+      <View style={styles.tableGap} />
+      <ResultTable rows={state.generateTable()} />
+    </>
   );
 }
 
