@@ -122,10 +122,8 @@ function revealResult(
   { scroll, result, messageBar, scrolledTo, roomBelow }: RevealViews,
   needRoom: (room: number) => void,
 ) {
-  // The window's layout has the new result once the screen has drawn it: the measuring waits
-  // for the task after the frame that draws it, and leaves that frame to the drawing.
-  requestAnimationFrame(() => setTimeout(measure, 0));
-  function measure() {
+  // The window's layout has the new result once the screen has drawn it.
+  requestAnimationFrame(() => {
     const view = scroll as unknown as ViewInstance | null;
     view?.measureInWindow((_x, viewTop, _width, viewHeight) => {
       result?.measureInWindow((_rx, resultTop, _rwidth, resultHeight) => {
@@ -146,5 +144,5 @@ function revealResult(
         else messageBar.measureInWindow((_bx, barTop) => move(barTop));
       });
     });
-  }
+  });
 }
