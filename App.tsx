@@ -15,7 +15,8 @@ import {
 } from './src/ads/launch-advertising-context';
 import { ErrorBoundary } from './src/error-boundary';
 import { MyHomePage } from './src/home/HomeScreen';
-import { appTheme, black, textFont } from './src/theme';
+import { PressRipple, toolkitRipple } from './src/home/press-ripple';
+import { amber, appTheme, black, textFont } from './src/theme';
 
 /**
  * The app's frame: the light amber Material theme around the one home page. The launch's
@@ -27,7 +28,7 @@ export default function MyApp({ advertising }: { advertising?: LaunchAdvertising
     <DevelopmentChecks>
       <LaunchAdvertisingContext.Provider value={advertising ?? processLaunchAdvertising()}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics ?? windowMetrics()}>
-          <PaperProvider theme={appTheme}>
+          <PaperProvider theme={appTheme} settings={paperSettings}>
             <StatusBar style="dark" />
             <ErrorBoundary
               name="The home page"
@@ -58,14 +59,23 @@ const StatusBar: (props: { style: 'dark' }) => ReactNode = ExpoStatusBar;
 
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
+/** The toolkit's settings: its buttons ripple by themselves where `PressRipple` draws nothing. */
+const paperSettings = { rippleEffectEnabled: toolkitRipple };
+
+/** The raised button's ripple, as the toolkit colours it: its amber label's colour at 12 %. */
+const startAgainRipple = `${amber}1F`;
+
 /** What the page shows instead of a blank screen when it fails to render. */
 function Failed({ startAgain }: { startAgain: () => void }) {
   return (
     <View style={styles.failed} role="alert">
       <Text style={styles.failedText}>Something went wrong.</Text>
-      <Button mode="elevated" onPress={startAgain}>
-        Start again
-      </Button>
+      <View style={styles.startAgain}>
+        <Button mode="elevated" onPress={startAgain}>
+          Start again
+        </Button>
+        <PressRipple color={startAgainRipple} radius={20} />
+      </View>
     </View>
   );
 }
@@ -73,4 +83,5 @@ function Failed({ startAgain }: { startAgain: () => void }) {
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   failedText: { ...textFont, fontSize: 16, color: black },
+  startAgain: { borderRadius: 20 },
 });

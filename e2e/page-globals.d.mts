@@ -15,6 +15,8 @@ declare global {
     focusAtListGone: Promise<[string | null, string | null]>;
     /** When the last pointer went down, in the page's clock (ms). */
     pressedAt: number;
+    /** The animations that the page's script started, running or holding (the ripple tests). */
+    scriptAnimations: () => Animation[];
     /** The latest largest-contentful-paint candidate's start time (ms). */
     __lcp: number;
     /** Unset until the page is ready, null while its frame is awaited, then that frame's time (ms). */

@@ -25,6 +25,7 @@ import { MaterialIcon, type MaterialIconName } from '../icons/icons';
 import type { MyHomePageState } from './home-page-state';
 import { LastFormula } from './LastFormula';
 import { MessageBar } from './MessageBar';
+import { PressRipple } from './press-ripple';
 import { ResultTable } from './ResultTable';
 import { useLiveLine } from './use-live-line';
 import { useHomePage, type HomePageServicesFactory } from './use-home-page';
@@ -191,6 +192,7 @@ const FormulaInputs = memo(function FormulaInputs({
           >
             Calculate
           </Button>
+          <PressRipple color={buttonRipple} radius={BUTTON_RADIUS} />
         </Surface>
       </Pressable>
     </>
@@ -246,6 +248,10 @@ const COLUMN_END = 8;
 /** The widest the page's column grows. */
 const COLUMN_WIDTH = 840;
 const LABEL_SPACING = 10;
+/** The corners of Material 3's filled button, which its surface follows. */
+const BUTTON_RADIUS = 20;
+/** The ripple of a press, as the toolkit colours it: the label's colour at 12 %. */
+const buttonRipple = `${black}1F`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },
@@ -259,7 +265,7 @@ const styles = StyleSheet.create({
   listTitle: { ...textFont, fontWeight: '700', fontSize: 16, color: ink },
   buttonTarget: { alignSelf: 'center', marginTop: 4, paddingVertical: 4 },
   button: { alignSelf: 'center' },
-  buttonSurface: { alignSelf: 'center', borderRadius: 20, backgroundColor: amber },
+  buttonSurface: { alignSelf: 'center', borderRadius: BUTTON_RADIUS, backgroundColor: amber },
   // The letter spacing follows the last letter too: half of it moves from the label's right
   // margin to its left (Paper's are 24 each), which centres the letters and keeps the width.
   buttonLabel: {
