@@ -62,8 +62,8 @@ const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 /** The toolkit's settings: its buttons ripple by themselves where `PressRipple` draws nothing. */
 const paperSettings = { rippleEffectEnabled: toolkitRipple };
 
-/** The raised button's ripple, as the toolkit colours it: its amber label's colour at 12 %. */
-const startAgainRipple = `${amber}1F`;
+/** The corners of Material 3's raised button, which its ripple follows. */
+const START_AGAIN_RADIUS = 20;
 
 /** What the page shows instead of a blank screen when it fails to render. */
 function Failed({ startAgain }: { startAgain: () => void }) {
@@ -74,7 +74,8 @@ function Failed({ startAgain }: { startAgain: () => void }) {
         <Button mode="elevated" onPress={startAgain}>
           Start again
         </Button>
-        <PressRipple color={startAgainRipple} radius={20} />
+        {/* The raised button's label is the theme's primary colour, amber. */}
+        <PressRipple labelColor={amber} radius={START_AGAIN_RADIUS} />
       </View>
     </View>
   );
@@ -83,5 +84,5 @@ function Failed({ startAgain }: { startAgain: () => void }) {
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   failedText: { ...textFont, fontSize: 16, color: black },
-  startAgain: { borderRadius: 20 },
+  startAgain: { borderRadius: START_AGAIN_RADIUS },
 });

@@ -86,6 +86,13 @@ test.describe('the ripple of a press on Calculate', () => {
       (await waves()).map((wave) => wave.state),
       ['finished'],
     );
+    // In the label's black at 12 %, under which the label still reads.
+    const colour = await page.evaluate(() => {
+      const [wave] = window.scriptAnimations();
+      const target = /** @type {KeyframeEffect} */ (wave?.effect).target;
+      return target ? getComputedStyle(target).backgroundColor : undefined;
+    });
+    assert.equal(colour, 'rgba(0, 0, 0, 0.12)');
     await page.mouse.up();
     assert.equal(await untilStill(), 0);
   });

@@ -192,7 +192,7 @@ const FormulaInputs = memo(function FormulaInputs({
           >
             Calculate
           </Button>
-          <PressRipple color={buttonRipple} radius={BUTTON_RADIUS} />
+          <PressRipple labelColor={black} radius={BUTTON_RADIUS} />
         </Surface>
       </Pressable>
     </>
@@ -250,8 +250,6 @@ const COLUMN_WIDTH = 840;
 const LABEL_SPACING = 10;
 /** The corners of Material 3's filled button, which its surface follows. */
 const BUTTON_RADIUS = 20;
-/** The ripple of a press, as the toolkit colours it: the label's colour at 12 %. */
-const buttonRipple = `${black}1F`;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: white },

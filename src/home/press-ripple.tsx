@@ -2,6 +2,6 @@
 export const toolkitRipple = true;
 
 /** A phone's buttons ripple by themselves: nothing to draw. */
-export function PressRipple(_props: { color: string; radius: number }) {
+export function PressRipple(_props: { labelColor: string; radius: number }) {
   return null;
 }

@@ -12,11 +12,12 @@ export const toolkitRipple = false;
 
 /**
  * The ripple of a press on the button it is placed after, in a box that fills their parent, with
- * the button's `radius`: while the button is held it spreads in `color` from where the pointer
- * went down (from the centre for Enter or Space), and it fades when the button is let go, as the
- * toolkit's does.
+ * the button's `radius`: while the button is held it spreads from where the pointer went down
+ * (from the centre for Enter or Space), and it fades when the button is let go, as the toolkit's
+ * does. Its colour is the toolkit's for a button whose label is `labelColor` (`#RRGGBB`): that
+ * colour at 12 %.
  */
-export function PressRipple({ color, radius }: { color: string; radius: number }) {
+export function PressRipple({ labelColor, radius }: { labelColor: string; radius: number }) {
   const area = useRef<ViewInstance>(null);
   const wave = useRef<ViewInstance>(null);
   useEffect(() => {
@@ -35,7 +36,7 @@ export function PressRipple({ color, radius }: { color: string; radius: number }
   }, []);
   return (
     <View ref={area} aria-hidden style={[styles.area, { borderRadius: radius }]}>
-      <View ref={wave} style={[styles.wave, { backgroundColor: color }]} />
+      <View ref={wave} style={[styles.wave, { backgroundColor: `${labelColor}1F` }]} />
     </View>
   );
 }
